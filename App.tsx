@@ -1,0 +1,5 @@
+import { Nomeli } from './src/Nomeli';
+
+export default function App() {
+  return <Nomeli />;
+}

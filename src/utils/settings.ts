@@ -1,0 +1,30 @@
+// Built-in settings, read once from EXPO_PUBLIC_* variables at build time.
+// Defaults point at the local backend so a fresh checkout runs as it is.
+
+function read(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v.replace(/\/+$/, '') : fallback;
+}
+
+const LOCAL = 'http://127.0.0.1:8787';
+
+export const settings = {
+  /** Main backend host, no trailing slash. */
+  mainHost: read(process.env.EXPO_PUBLIC_MAIN_HOST, LOCAL),
+  /** Proxy backend host, used when the main one does not answer "/Hello". */
+  proxyHost: read(process.env.EXPO_PUBLIC_PROXY_HOST, LOCAL),
+  /** The service's web site: the user guide, privacy policy and terms live here. */
+  webHost: read(process.env.EXPO_PUBLIC_WEB_HOST, LOCAL + '/site'),
+  /** Crash reporting DSN; empty turns the Sentry-protocol client off. */
+  crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN?.trim() ?? '',
+  youtubeHost: read(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'https://www.youtube.com'),
+  rutubeHost: read(process.env.EXPO_PUBLIC_RUTUBE_HOST, 'https://rutube.ru'),
+  /** The app's page in the store. */
+  storeUrl: read(process.env.EXPO_PUBLIC_STORE_URL, LOCAL + '/site/store'),
+  /** Whether this is a development build (the request logger runs only then). */
+  isDevelopment: process.env.NODE_ENV === 'development',
+} as const;
+
+export const helpPageUrl = (): string => `${settings.webHost}/guide`;
+export const privacyPolicyUrl = (): string => `${settings.webHost}/privacy`;
+export const termsOfUseUrl = (): string => `${settings.webHost}/terms`;
