@@ -1,5 +1,8 @@
 /** Outcome of one API call: a value, never an exception. */
 export abstract class Result<T> {
+  /** Marks the data type; never set. */
+  declare readonly _type?: T;
+
   constructor(readonly statusCode: number) {}
 
   static success<T>(data: T, statusCode: number): ResultSuccess<T> {
