@@ -153,3 +153,42 @@ export function readOptEnum<E extends string>(
 ): E | undefined {
   return absent(map[key]) ? undefined : readEnum(map, key, values, ignoreCase);
 }
+
+/** A list item (or any value) as a text. */
+export function asString(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw new JsonReadError(key, 'a text', value);
+  return value;
+}
+
+/** The value's text form: a text as it is, a number as its digits; absent when missing or null. */
+export function readOptText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (absent(v)) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new JsonReadError(key, 'a text or a number', v);
+}
+
+/** A whole number given as a JSON integer or as a text of digits ("2000"); "2000.5" fails. */
+export function readWholeNum(map: JsonMap, key: string): number {
+  const v = map[key];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^[-+]?\d+$/.test(v.trim())) {
+    const n = Number(v.trim());
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  }
+  throw new JsonReadError(key, 'a whole number or a text of one', v);
+}
+
+/** A date where the empty text counts as missing; any other text must be a date. */
+export function readOptDateOrEmpty(map: JsonMap, key: string): Date | undefined {
+  return map[key] === '' ? undefined : readOptDate(map, key);
+}
+
+/** A date that is absent when missing, null or a text that is not a date; a non-text fails. */
+export function tryReadDate(map: JsonMap, key: string): Date | undefined {
+  const v = map[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'string') throw new JsonReadError(key, 'a date text', v);
+  return tryParseIsoDate(v) ?? undefined;
+}
