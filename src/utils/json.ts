@@ -1,6 +1,6 @@
 // Strict typed readers of JSON values. A wrong type throws a JsonReadError that
 // names the key; ApiBase.run turns it into a failure.
-import { tryParseIsoDate } from './dates';
+import { toLocalIsoString, toUtcIsoString, tryParseIsoDate } from './dates';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -19,7 +19,8 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `text "${value.length > 40 ? value.slice(0, 40) + '…' : value}"`;
+  if (typeof value === 'string')
+    return `text "${value.length > 40 ? value.slice(0, 40) + '…' : value}"`;
   return typeof value;
 }
 
@@ -191,4 +192,66 @@ export function tryReadDate(map: JsonMap, key: string): Date | undefined {
   if (absent(v)) return undefined;
   if (typeof v !== 'string') throw new JsonReadError(key, 'a date text', v);
   return tryParseIsoDate(v) ?? undefined;
+}
+
+/** An enumeration value whose JSON names are given per member; the text must match exactly. */
+export function readNamedEnum<E extends string>(
+  map: JsonMap,
+  key: string,
+  names: Readonly<Record<E, string>>,
+): E {
+  const v = map[key];
+  if (typeof v === 'string') {
+    const found = (Object.keys(names) as E[]).find((e) => names[e] === v);
+    if (found !== undefined) return found;
+  }
+  throw new JsonReadError(key, `one of ${Object.values(names).join(', ')}`, v);
+}
+
+/** A date read leniently: undefined for anything that is not an ISO date text, of any type. */
+export function readLooseDate(map: JsonMap, key: string): Date | undefined {
+  const v = map[key];
+  return typeof v === 'string' ? (tryParseIsoDate(v) ?? undefined) : undefined;
+}
+
+/**
+ * How a backend date was written: "utc" when its text carries "Z" or an offset (an instant),
+ * "local" when it has no zone. Writing a date back in its own form keeps the backend's form.
+ */
+export type DateForm = 'local' | 'utc';
+
+export interface FormedDate {
+  readonly date: Date;
+  readonly form: DateForm;
+}
+
+const ZONED_ISO_RE =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The form of an ISO date text (see DateForm). */
+export function dateFormOf(text: string): DateForm {
+  return ZONED_ISO_RE.test(text.trim()) ? 'utc' : 'local';
+}
+
+export function readDateWithForm(map: JsonMap, key: string): FormedDate {
+  const date = readDate(map, key);
+  return { date, form: dateFormOf(map[key] as string) };
+}
+
+export function readOptDateWithForm(map: JsonMap, key: string): FormedDate | undefined {
+  return absent(map[key]) ? undefined : readDateWithForm(map, key);
+}
+
+/** ISO text of a date in the given form: local without a zone, or UTC with "Z". */
+export function writeDate(date: Date, form: DateForm = 'local'): string {
+  return form === 'utc' ? toUtcIsoString(date) : toLocalIsoString(date);
+}
+
+/** Decodes a text that holds JSON (as in push message data); a bad text is a JsonReadError. */
+export function parseJsonText(text: string, key: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonReadError(key, 'a JSON text', text);
+  }
 }
