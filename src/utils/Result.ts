@@ -1,9 +1,14 @@
 /** Outcome of one API call: a value, never an exception. */
 export abstract class Result<T> {
-  /** Marks the data type; never set. */
-  declare readonly _type?: T;
-
   constructor(readonly statusCode: number) {}
+
+  isSuccess(): this is ResultSuccess<T> {
+    return this instanceof ResultSuccess;
+  }
+
+  isFailure(): this is ResultFailure<T> {
+    return this instanceof ResultFailure;
+  }
 
   static success<T>(data: T, statusCode: number): ResultSuccess<T> {
     return new ResultSuccess<T>(data, statusCode);

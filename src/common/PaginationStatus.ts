@@ -1,0 +1,6 @@
+export enum PaginationStatus {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}

@@ -1,0 +1,378 @@
+import type { CrashReporter } from '../platform/crash';
+import type { TokenStore } from '../platform/tokenStore';
+import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
+import { Api } from './Api';
+import { ApiBase } from './ApiBase';
+import { DioClient, isTokenExpired } from './DioClient';
+import { Environment } from './Environment';
+import type { Result } from './Result';
+import { ResultFailure, ResultSuccess } from './Result';
+import { TokenRefresher } from './TokenRefresher';
+
+const HOUR = 3600;
+const nowSec = () => Math.floor(Date.now() / 1000);
+const expired = () => makeJwt({ sub: '1', exp: nowSec() - HOUR });
+const fresh = (n = 1) => makeJwt({ sub: '1', exp: nowSec() + HOUR, n });
+
+function memoryTokens(
+  initial: Record<string, string> = {},
+): TokenStore & { map: Map<string, string> } {
+  const map = new Map(Object.entries(initial));
+  return {
+    map,
+    get: async (k) => map.get(k) ?? null,
+    set: async (k, v) => {
+      map.set(k, v);
+    },
+    remove: async (k) => {
+      map.delete(k);
+    },
+  };
+}
+
+function recordingCrash(): CrashReporter & { keys: Record<string, unknown>; errors: unknown[] } {
+  const keys: Record<string, unknown> = {};
+  const errors: unknown[] = [];
+  return {
+    keys,
+    errors,
+    setCustomKey: (k, v) => {
+      keys[k] = v;
+    },
+    recordError: (e) => {
+      errors.push(e);
+    },
+    setUserId: () => {},
+    log: () => {},
+  };
+}
+
+class EchoApi extends ApiBase {
+  call(
+    method: 'get' | 'post' | 'put' | 'patch' | 'delete',
+    path: string,
+  ): Promise<Result<unknown>> {
+    return this.run(async () => {
+      const answer =
+        method === 'get'
+          ? await this.client.get(path, { q: 'x' })
+          : method === 'post' || method === 'put'
+            ? await this.client[method](path, { a: 1 })
+            : await this.client[method](path);
+      return new ResultSuccess(answer.data, answer.status);
+    });
+  }
+}
+
+async function setup(handler: Handler, tokens: Record<string, string> = {}, mainHost?: string) {
+  const server = await startServer(handler);
+  const store = memoryTokens(tokens);
+  const crash = recordingCrash();
+  const onUnauthorized = jest.fn();
+  const main = mainHost ?? server.url;
+  const environment = new Environment(
+    new Api({
+      tokenStore: store,
+      browser: { open: async () => true },
+      mainHost: main,
+      adapter: 'http',
+    }),
+    {
+      main,
+      proxy: server.url,
+    },
+  );
+  const refresher = new TokenRefresher(store, 'http');
+  const log: string[] = [];
+  const client = new DioClient({
+    onUnauthorized,
+    tokenStore: store,
+    environment,
+    refresher,
+    appInfo: { version: () => '1.2.3', buildNumber: () => '42' },
+    crash,
+    log: (line) => log.push(line),
+    adapter: 'http',
+    omitHeaders: [],
+  });
+  return {
+    server,
+    store,
+    crash,
+    onUnauthorized,
+    client,
+    api: new EchoApi(client),
+    log,
+    environment,
+  };
+}
+
+let cleanup: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  await Promise.all(cleanup.map((c) => c()));
+  cleanup = [];
+});
+async function withServer(...args: Parameters<typeof setup>) {
+  const s = await setup(...args);
+  cleanup.push(s.server.close);
+  return s;
+}
+
+const ok: Handler = (req, res) => {
+  if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+  sendJson(res, 200, { path: req.path });
+};
+
+describe('DioClient', () => {
+  it('puts both path forms under "/v2" of the chosen host', async () => {
+    const { client, server } = await withServer(ok);
+    expect(await client.getFullPath('meals')).toBe(`${server.url}/v2/meals`);
+    expect(await client.getFullPath('/meals')).toBe(`${server.url}/v2/meals`);
+  });
+
+  it('sends the five headers, Authorization only with a stored token', async () => {
+    const token = fresh();
+    const { api, server } = await withServer(ok, { token, refreshToken: 'r1' });
+    await api.call('get', '/meals');
+    const seen = server.requests.find((r) => r.path.startsWith('/v2/meals'))!;
+    expect(seen.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'accept-charset': 'utf-8',
+      'app-version': '42',
+    });
+    const anon = await withServer(ok);
+    await anon.api.call('get', '/meals');
+    expect(
+      anon.server.requests.find((r) => r.path.startsWith('/v2'))!.headers.authorization,
+    ).toBeUndefined();
+  });
+
+  it('leaves out the headers the platform refuses', async () => {
+    const s = await withServer(ok);
+    const client = new DioClient({
+      onUnauthorized: () => {},
+      tokenStore: s.store,
+      environment: s.environment,
+      refresher: new TokenRefresher(s.store, 'http'),
+      appInfo: { version: () => '1', buildNumber: () => '7' },
+      crash: s.crash,
+      log: null,
+      adapter: 'http',
+      omitHeaders: ['Accept-Charset'],
+    });
+    await client.get('/x');
+    const seen = s.server.requests.find((r) => r.path === '/v2/x')!;
+    expect(seen.headers['accept-charset']).toBeUndefined();
+    expect(seen.headers['app-version']).toBe('7');
+  });
+
+  it('renews an expired token once for three waiting requests, which all carry the new one', async () => {
+    const next = fresh(2);
+    const { api, server, store } = await withServer(
+      async (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        if (req.path === '/v2/auth/refresh') {
+          await new Promise((r) => setTimeout(r, 50));
+          return sendJson(res, 200, { accessToken: next, refreshToken: 'r2' });
+        }
+        sendJson(res, 200, {});
+      },
+      { token: expired(), refreshToken: 'r1' },
+    );
+    const results = await Promise.all([
+      api.call('get', '/a'),
+      api.call('post', '/b'),
+      api.call('put', '/c'),
+    ]);
+    expect(results.every((r) => r instanceof ResultSuccess)).toBe(true);
+    const refreshes = server.requests.filter((r) => r.path === '/v2/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(refreshes[0].body)).toEqual({ value: 'r1' });
+    expect(refreshes[0].headers.authorization).toMatch(/^Bearer /);
+    const calls = server.requests.filter((r) => /^\/v2\/[abc](\?|$)/.test(r.path));
+    expect(calls).toHaveLength(3);
+    for (const c of calls) expect(c.headers.authorization).toBe(`Bearer ${next}`);
+    expect(store.map.get('refreshToken')).toBe('r2');
+  });
+
+  it('ends every waiting request with "Перезайдите в приложение" when the renewal is refused, keeping the tokens', async () => {
+    const token = expired();
+    const { api, server, store, onUnauthorized } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        if (req.path === '/v2/auth/refresh') return sendJson(res, 400, { message: 'bad' });
+        sendJson(res, 200, {});
+      },
+      { token, refreshToken: 'r1' },
+    );
+    const results = await Promise.all([api.call('get', '/a'), api.call('get', '/b')]);
+    for (const r of results) {
+      expect(r).toBeInstanceOf(ResultFailure);
+      expect(r).toMatchObject({ statusCode: 401, message: 'Перезайдите в приложение' });
+    }
+    expect(server.requests.filter((r) => r.path === '/v2/auth/refresh')).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/v2/a' || r.path === '/v2/b')).toHaveLength(0);
+    expect(store.map.get('token')).toBe(token);
+    expect(store.map.get('refreshToken')).toBe('r1');
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not three parts', 'garbage'],
+    ['a payload that is not an object', `x.${Buffer.from('[1]').toString('base64url')}.y`],
+  ])(
+    'treats a token that is %s as expired and ends as 401 when renewal fails',
+    async (_, token) => {
+      expect(isTokenExpired(token, Date.now())).toBe(true);
+      const { api, server } = await withServer(
+        (req, res) => {
+          if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+          if (req.path === '/v2/auth/refresh') return sendJson(res, 403);
+          sendJson(res, 200, {});
+        },
+        { token, refreshToken: 'r1' },
+      );
+      expect(await api.call('get', '/a')).toMatchObject({ statusCode: 401 });
+      expect(server.requests.filter((r) => r.path === '/v2/a')).toHaveLength(0);
+    },
+  );
+
+  it('sends a token without "exp" unchanged and never renews it', async () => {
+    const token = makeJwt({ sub: '1' });
+    const { api, server } = await withServer(ok, { token, refreshToken: 'r1' });
+    await api.call('get', '/a');
+    expect(server.requests.some((r) => r.path === '/v2/auth/refresh')).toBe(false);
+    expect(server.requests.find((r) => r.path.startsWith('/v2/a'))!.headers.authorization).toBe(
+      `Bearer ${token}`,
+    );
+  });
+
+  it('on 401 removes both tokens and runs onUnauthorized once for the request', async () => {
+    const { api, store, onUnauthorized } = await withServer(
+      (req, res) =>
+        req.path === '/Hello'
+          ? sendJson(res, 200, { message: 'hi' })
+          : sendJson(res, 401, { message: 'no' }),
+      { token: fresh(), refreshToken: 'r1' },
+    );
+    const result = await api.call('get', '/a');
+    expect(result).toMatchObject({ statusCode: 401, message: 'Перезайдите в приложение' });
+    expect(store.map.size).toBe(0);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries a 426 once with fresh headers and answers with the retry', async () => {
+    let calls = 0;
+    const next = fresh(3);
+    const { api, server } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        if (req.path === '/v2/auth/refresh')
+          return sendJson(res, 200, { accessToken: next, refreshToken: 'r2' });
+        calls += 1;
+        if (calls === 1) return sendJson(res, 426, { message: 'upgrade' });
+        sendJson(res, 200, { second: JSON.parse(req.body) });
+      },
+      { token: fresh(1), refreshToken: 'r1' },
+    );
+    const result = await api.call('post', '/b');
+    expect(result).toBeInstanceOf(ResultSuccess);
+    expect((result as ResultSuccess<unknown>).data).toEqual({ second: { a: 1 } });
+    const sent = server.requests.filter((r) => r.path === '/v2/b');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers.authorization).toBe(`Bearer ${next}`);
+    expect(sent[1].headers['app-version']).toBe('42');
+  });
+
+  it('ends a retry that is answered 426 again as a failure, with no third attempt', async () => {
+    const { api, server } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        if (req.path === '/v2/auth/refresh')
+          return sendJson(res, 200, { accessToken: fresh(4), refreshToken: 'r2' });
+        sendJson(res, 426, { message: 'Обновите приложение' });
+      },
+      { token: fresh(1), refreshToken: 'r1' },
+    );
+    const result = await api.call('get', '/c');
+    expect(result).toMatchObject({ statusCode: 426, message: 'Обновите приложение' });
+    expect(server.requests.filter((r) => r.path.startsWith('/v2/c'))).toHaveLength(2);
+  });
+
+  it('maps no answer to status 400 and the connection message', async () => {
+    const { api } = await withServer((req, res) => {
+      if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+      res.socket?.destroy();
+    });
+    expect(await api.call('get', '/a')).toMatchObject({
+      statusCode: 400,
+      message: 'Ошибка! Проверьте соединение с интернетом!',
+    });
+  });
+
+  it('sends the whole run to the proxy host when the main host is unreachable at start', async () => {
+    const main = await startServer(ok);
+    const mainUrl = main.url;
+    await main.close();
+    const { api, server, environment } = await withServer(ok, {}, mainUrl);
+    await api.call('get', '/a');
+    await api.call('get', '/b');
+    expect(environment.chosenHost).toBe(server.url);
+    expect(server.requests.filter((r) => r.path.startsWith('/v2/'))).toHaveLength(2);
+    expect(server.requests.some((r) => r.path === '/Hello')).toBe(false);
+  });
+
+  it('selects the proxy when "/Hello" answers something that is not a JSON object', async () => {
+    const main = await startServer((req, res) => {
+      res.setHeader('content-type', 'text/html');
+      res.end('<html>hi</html>');
+    });
+    cleanup.push(main.close);
+    const { api, server } = await withServer(ok, {}, main.url);
+    await api.call('get', '/a');
+    expect(server.requests.filter((r) => r.path.startsWith('/v2/a'))).toHaveLength(1);
+    expect(main.requests.map((r) => r.path)).toEqual(['/Hello']);
+  });
+
+  it('sends neither body nor query with patch and delete', async () => {
+    const { api, server } = await withServer(ok);
+    await api.call('patch', '/p');
+    await api.call('delete', '/d');
+    for (const path of ['/v2/p', '/v2/d']) {
+      const seen = server.requests.find((r) => r.path === path)!;
+      expect(seen.body).toBe('');
+    }
+  });
+});
+
+describe('request logger', () => {
+  it('never writes a token, pin, code or questionnaire answer', async () => {
+    const token = fresh();
+    const { client, log } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        sendJson(res, 200, { accessToken: 'AT-SECRET', refreshToken: 'RT-SECRET', name: 'Анна' });
+      },
+      { token, refreshToken: 'RT-STORED' },
+    );
+    await client.post('/auth/easy-reg', { email: 'a@b.c', pin: '1235789' });
+    await client.post('/auth/check-reset-code/x', { code: '4321' });
+    await client.post('/user/questionnaire', { diseases: ['диабет'], weight: 80 });
+    const text = log.join('\n');
+    expect(text).toContain('POST');
+    expect(text).toContain('Анна');
+    for (const secret of [
+      token,
+      'AT-SECRET',
+      'RT-SECRET',
+      'RT-STORED',
+      '1235789',
+      '4321',
+      'диабет',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
