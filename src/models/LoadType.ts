@@ -1,0 +1,14 @@
+import { readEnum } from '../utils/json';
+
+/** Training load of a report period; JSON carries the member name. */
+export type LoadType = 'high' | 'middle' | 'low';
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values of the type of the same name
+export const LoadType = {
+  values: ['high', 'middle', 'low'] as const satisfies readonly LoadType[],
+
+  /** Reads a member name in any letter case ("Middle", "middle"). */
+  fromJson(value: unknown, key = 'load'): LoadType {
+    return readEnum({ [key]: value }, key, LoadType.values, true);
+  },
+};
