@@ -1,0 +1,8 @@
+import type { Feature } from '../feature';
+import { auth } from './auth';
+import { hello } from './hello';
+import { site } from './site';
+import { testControl } from './testControl';
+
+/** Every endpoint group of the dev server. */
+export const features: readonly Feature[] = [hello, auth, site, testControl];

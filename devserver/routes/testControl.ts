@@ -1,0 +1,97 @@
+import { issueTokens } from '../auth';
+import type { Feature } from '../feature';
+import { parseFault } from '../faults';
+import { HttpError, empty, json, objectBody } from '../http';
+import { ANNA_EMAIL } from '../store';
+
+const MAX_TTL = 30 * 24 * 3600;
+
+function readTtl(value: unknown, min: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value) || (value as number) < min || (value as number) > MAX_TTL) {
+    throw HttpError.message(400, `accessTtlSeconds must be a whole number ${min}..${MAX_TTL}`);
+  }
+  return value as number;
+}
+
+/**
+ * Test-only controls: faults, reset, tokens without the sign-in screens,
+ * config and the request log. They live only on this dev server.
+ */
+export const testControl: Feature = {
+  name: 'testControl',
+  routes(router) {
+    router.post('/__test/reset', (ctx) => {
+      ctx.state.reset();
+      return empty();
+    });
+
+    router.post('/__test/faults', (ctx) => {
+      const list = Array.isArray(ctx.body) ? ctx.body : [ctx.body];
+      const resolve = (email: string) => ctx.state.store.userByEmail(email)?.id;
+      const faults = list.map((f) => parseFault(f, resolve));
+      for (const f of faults) ctx.state.faults.add(f);
+      return json({ pending: ctx.state.faults.pending().length });
+    });
+    router.get('/__test/faults', (ctx) => json({ faults: ctx.state.faults.pending() }));
+    router.delete('/__test/faults', (ctx) => {
+      ctx.state.faults.clear();
+      return empty();
+    });
+
+    router.post('/__test/tokens', (ctx) => {
+      const body = objectBody(ctx.body);
+      if (typeof body.email !== 'string') throw HttpError.message(400, 'email is required');
+      const user = ctx.state.store.userByEmail(body.email);
+      if (!user) throw HttpError.message(404, 'no such user');
+      const ttl = readTtl(body.accessTtlSeconds, -MAX_TTL);
+      return json({ userId: user.id, email: user.email, ...issueTokens(ctx.state, user.id, ttl) });
+    });
+
+    // A fresh user copied from a seeded one, so a test can change data without
+    // touching other tests.
+    router.post('/__test/users', (ctx) => {
+      const body = ctx.body === undefined ? {} : objectBody(ctx.body);
+      const from = typeof body.template === 'string' ? body.template : ANNA_EMAIL;
+      const template = ctx.state.store.userByEmail(from);
+      if (!template) throw HttpError.message(404, 'no such template user');
+      if (body.email !== undefined && typeof body.email !== 'string') {
+        throw HttpError.message(400, 'email must be a text');
+      }
+      if (typeof body.email === 'string' && ctx.state.store.userByEmail(body.email)) {
+        throw HttpError.message(409, 'user exists');
+      }
+      const ttl = readTtl(body.accessTtlSeconds, -MAX_TTL);
+      const user = ctx.state.store.cloneUser(template, body.email as string | undefined);
+      return json(
+        { userId: user.id, email: user.email, ...issueTokens(ctx.state, user.id, ttl) },
+        201,
+      );
+    });
+
+    router.post('/__test/config', (ctx) => {
+      const body = objectBody(ctx.body);
+      const ttl = readTtl(body.accessTtlSeconds, 1);
+      if (ttl !== undefined) ctx.state.config.accessTtlSeconds = ttl;
+      return json(ctx.state.config);
+    });
+    router.get('/__test/config', (ctx) => json(ctx.state.config));
+
+    router.get('/__test/requests', (ctx) => {
+      const q = ctx.query;
+      const email = q.get('email');
+      const userId = email ? ctx.state.store.userByEmail(email)?.id : undefined;
+      if (email && !userId) throw HttpError.message(404, 'no such user');
+      const requests = ctx.state.requests.list({
+        method: q.get('method')?.toUpperCase() || undefined,
+        path: q.get('path') || undefined,
+        userId,
+      });
+      return json({ requests });
+    });
+    router.delete('/__test/requests', (ctx) => {
+      ctx.state.requests.clear();
+      return empty();
+    });
+  },
+};
