@@ -130,10 +130,10 @@ describe('token renewal', () => {
     expect(again.status).toBe(200);
   });
 
-  it.each([
-    ['an unknown refresh token', 'not-ours', undefined],
-    ['no refresh token', undefined, undefined],
-    ['a refresh token that is not text', 42, undefined],
+  it.each<[string, unknown]>([
+    ['an unknown refresh token', 'not-ours'],
+    ['no refresh token', undefined],
+    ['a refresh token that is not text', 42],
   ])('refuses %s with 400 and a Russian message', async (_name, value) => {
     const res = await refresh(value);
     expect(res.status).toBe(400);
