@@ -94,6 +94,7 @@ export class DioClient {
       ),
     );
     this.api = new Api({ tokenStore: deps.tokenStore, browser: { open: async () => false } });
+    // eslint-disable-next-line import/no-named-as-default-member
     this.dio = axios.create({ adapter: deps.adapter, responseType: 'json' });
     // Request interceptors run last-added first: the token step is added before the logger.
     this.dio.interceptors.request.use((config) => this.tokenStep(config as NMConfig));
