@@ -1,0 +1,102 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface TestUser extends TokenPair {
+  userId: string;
+  email: string;
+}
+
+export interface Fault {
+  path?: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  noAnswer?: boolean;
+  delayMs?: number;
+  count?: number;
+  /** Only this user's requests. */
+  email?: string;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  hasAuthorization: boolean;
+  appVersion: string | null;
+  userId: string | null;
+  status: number | null;
+  faulted: boolean;
+}
+
+export const SEEDED = { anna: 'anna@example.com', newUser: 'new@example.com' } as const;
+
+/** The dev server's test controls ("/__test/..."). */
+export class Backend {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly baseURL: string,
+  ) {}
+
+  private async send<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+    const res = await this.request.fetch(this.baseURL + path, { method, data });
+    if (!res.ok()) throw new Error(`${method} ${path}: ${res.status()} ${await res.text()}`);
+    return (res.status() === 204 ? undefined : await res.json()) as T;
+  }
+
+  /** Everything back to the seed. Shared by all workers: only for serial tests. */
+  reset(): Promise<void> {
+    return this.send('POST', '/__test/reset');
+  }
+
+  /** A fresh token pair of an existing user. */
+  tokens(email: string, accessTtlSeconds?: number): Promise<TestUser> {
+    return this.send('POST', '/__test/tokens', { email, accessTtlSeconds });
+  }
+
+  /** A user of this test's own, copied from a seeded one, with a token pair. */
+  newUser(template: string = SEEDED.anna, accessTtlSeconds?: number): Promise<TestUser> {
+    return this.send('POST', '/__test/users', { template, accessTtlSeconds });
+  }
+
+  fault(...faults: Fault[]): Promise<void> {
+    return this.send('POST', '/__test/faults', faults);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.send('DELETE', '/__test/faults');
+  }
+
+  setAccessTtl(accessTtlSeconds: number): Promise<void> {
+    return this.send('POST', '/__test/config', { accessTtlSeconds });
+  }
+
+  async requests(filter: { method?: string; path?: string; email?: string } = {}) {
+    const query = new URLSearchParams(
+      Object.entries(filter).filter((e): e is [string, string] => Boolean(e[1])),
+    );
+    const answer = await this.send<{ requests: LoggedRequest[] }>(
+      'GET',
+      `/__test/requests?${query}`,
+    );
+    return answer.requests;
+  }
+}
+
+/**
+ * Stores the token pair where the web build's token store reads it, before the
+ * app's first script runs, so the app starts signed in.
+ */
+export async function signIn(page: Page, tokens: TokenPair): Promise<void> {
+  await page.addInitScript((pair) => {
+    if (window.sessionStorage.getItem('e2e-signed-in')) return;
+    window.sessionStorage.setItem('e2e-signed-in', '1');
+    window.localStorage.setItem('token', pair.accessToken);
+    window.localStorage.setItem('refreshToken', pair.refreshToken);
+  }, tokens);
+}
