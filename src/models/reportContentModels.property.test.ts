@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { tryParseIsoDate } from '../utils/dates';
 import { JsonReadError, type DateForm } from '../utils/json';
