@@ -104,7 +104,7 @@ const readers: [string, (json: unknown) => unknown, unknown][] = [
   [
     'NotificationButtonDescription',
     (j) => NotificationButtonDescription.fromJson(j),
-    notifications.list.result[0].message.buttons[0],
+    notifications.list.result[0].message.buttons![0],
   ],
   ['CourseGroup', (j) => CourseGroup.fromJson(j), courses.groups[0]],
   ['CoursePost', (j) => CoursePost.fromJson(j), courses.posts[0]],
@@ -237,10 +237,13 @@ const formedDate: fc.Arbitrary<{ date: Date; form: DateForm }> = fc.oneof(
       fc.integer({ min: 0, max: 59 }),
       fc.integer({ min: 0, max: 999 }),
     )
-    .map(([y, mo, d, h, mi, ms]) => ({ date: new Date(y, mo, d, h, mi, 0, ms), form: 'local' })),
+    .map(([y, mo, d, h, mi, ms]) => ({
+      date: new Date(y, mo, d, h, mi, 0, ms),
+      form: 'local' as const,
+    })),
   fc
     .integer({ min: Date.UTC(1971, 0, 1), max: Date.UTC(2099, 11, 31) })
-    .map((t) => ({ date: new Date(t), form: 'utc' })),
+    .map((t) => ({ date: new Date(t), form: 'utc' as const })),
 );
 const reportArb = fc
   .record({
