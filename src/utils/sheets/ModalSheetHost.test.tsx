@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { UiProvider, createUiControllers } from '../UiProvider';
@@ -58,22 +59,24 @@ describe('ModalSheetHost', () => {
 
   it('gives screens inside the same controller, and sheets a way to open more', () => {
     const controllers = createUiControllers();
-    let found: ModalSheetController | undefined;
-    function Probe() {
-      found = useModalSheet();
+    const seen = new Map<string, ModalSheetController>();
+    function Probe({ where }: { where: string }) {
+      const sheets = useModalSheet();
+      useEffect(() => {
+        seen.set(where, sheets);
+      });
       return null;
     }
     render(
       <UiProvider controllers={controllers}>
-        <Probe />
+        <Probe where="page" />
       </UiProvider>,
     );
-    expect(found).toBe(controllers.sheets);
-    found = undefined;
     act(() => {
-      controllers.sheets.show(() => <Probe />);
+      controllers.sheets.show(() => <Probe where="sheet" />);
     });
-    expect(found).toBe(controllers.sheets);
+    expect(seen.get('page')).toBe(controllers.sheets);
+    expect(seen.get('sheet')).toBe(controllers.sheets);
   });
 
   it('a sheet dragged away settles without a result', async () => {

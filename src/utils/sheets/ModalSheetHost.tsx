@@ -91,15 +91,13 @@ function SheetView({
   useAnimatedReaction(
     () => index.value,
     (value) => {
-      if (recede) recede.value = Math.min(1, Math.max(0, value + 1));
+      recede?.set(Math.min(1, Math.max(0, value + 1)));
     },
     [recede],
   );
   useEffect(() => {
     if (!recede) return;
-    return () => {
-      recede.value = withTiming(0, { duration: 250 });
-    };
+    return () => recede.set(withTiming(0, { duration: 250 }));
   }, [recede]);
 
   const renderBackdrop = useCallback(
