@@ -1,0 +1,18 @@
+import type { Browser } from './index';
+import { isHttpUrl } from './isHttpUrl';
+
+/** A browser for tests: records the opened pages; `result` or `error` sets the answer. */
+export class FakeBrowser implements Browser {
+  readonly opened: string[] = [];
+  /** What `open` answers for an http(s) page. */
+  result = true;
+  /** When set, `open` rejects with it. */
+  error: Error | undefined;
+
+  async open(address: string): Promise<boolean> {
+    if (!isHttpUrl(address)) return false;
+    if (this.error) throw this.error;
+    this.opened.push(address);
+    return this.result;
+  }
+}

@@ -1,0 +1,25 @@
+import type { Browser } from './index';
+import { isHttpUrl } from './isHttpUrl';
+
+type WindowOpen = (url: string, target: string, features: string) => unknown;
+
+/**
+ * A new browser tab. With "noopener" the page gets no handle on the app, and window.open
+ * returns nothing to check, so only a thrown error counts as a failure.
+ */
+export class WindowBrowser implements Browser {
+  constructor(
+    private readonly openWindow: WindowOpen = (url, target, features) =>
+      window.open(url, target, features),
+  ) {}
+
+  async open(address: string): Promise<boolean> {
+    if (!isHttpUrl(address)) return false;
+    try {
+      this.openWindow(address, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import type { Browser } from '../platform/browser';
+import { isHttpUrl } from '../platform/browser/isHttpUrl';
+
+export const BROWSER_ERROR_MESSAGE = 'Ошибка загрузки';
+
+export interface OpenBrowserPageDeps {
+  browser: Browser;
+  snack?: (message: string, tag: string) => void;
+}
+
+/**
+ * Opens an http(s) page in the browser outside the app. Other addresses are ignored. When
+ * the platform fails to open the page the snack says "Ошибка загрузки". Never throws.
+ */
+export async function openBrowserPage(address: string, deps: OpenBrowserPageDeps): Promise<void> {
+  const url = address.trim();
+  if (!isHttpUrl(url)) return;
+  let opened = false;
+  try {
+    opened = await deps.browser.open(url);
+  } catch {
+    opened = false;
+  }
+  if (opened) return;
+  try {
+    deps.snack?.(BROWSER_ERROR_MESSAGE, 'openBrowserPage');
+  } catch {
+    // A failing snack must not turn into a failure of the caller.
+  }
+}
