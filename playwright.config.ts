@@ -45,7 +45,8 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/tsx devserver/main.ts --port ${port} --static dist`,
     url: `${baseURL}/Hello`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is used only when asked (E2E_REUSE_SERVER=1).
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

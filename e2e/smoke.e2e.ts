@@ -9,4 +9,3 @@ test('the app loads without errors', async ({ page, problems }, testInfo) => {
   await testInfo.attach('app', { path: shot, contentType: 'image/png' });
   expect(problems.list).toEqual([]);
 });
-

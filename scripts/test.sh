@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# npm test: typecheck, lint, Jest (two time zones), web export, browser tests.
+# Every step runs even when an earlier one fails; the last line sums the tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+export E2E_PORT="${E2E_PORT:-8787}"
+# The browser tests talk to the dev server they start, so the export is built
+# for that address whatever the shell has set.
+export EXPO_PUBLIC_MAIN_HOST="http://127.0.0.1:$E2E_PORT"
+export EXPO_PUBLIC_PROXY_HOST="http://127.0.0.1:$E2E_PORT"
+
+REPORTS=.tmp/test-reports
+rm -rf "$REPORTS"
+mkdir -p "$REPORTS"
+
+failed_steps=()
+
+step() {
+  local name="$1"
+  shift
+  echo
+  echo "==> $name"
+  if "$@"; then
+    return 0
+  fi
+  echo "==> $name failed"
+  failed_steps+=("$name")
+  return 1
+}
+
+step typecheck node_modules/.bin/tsc --noEmit
+step lint node_modules/.bin/eslint . --max-warnings 0
+step jest env TZ=Europe/Moscow node_modules/.bin/jest --ci \
+  --json --outputFile="$REPORTS/jest.json"
+step "jest (America/New_York)" env TZ=America/New_York node_modules/.bin/jest --ci \
+  --passWithNoTests --json --outputFile="$REPORTS/jest-new-york.json" '/(dates|Date|models)'
+if step "web export" bash scripts/export-web.sh; then
+  step playwright env E2E_JSON_REPORT="$REPORTS/playwright.json" \
+    node_modules/.bin/playwright test
+else
+  echo "==> playwright not run: no web export"
+  failed_steps+=("playwright (not run)")
+fi
+
+echo
+if ((${#failed_steps[@]})); then
+  echo "Failed steps: $(IFS=,; echo "${failed_steps[*]}" | sed 's/,/, /g')"
+fi
+node scripts/summarize.js "$REPORTS/jest.json" "$REPORTS/jest-new-york.json" \
+  "$REPORTS/playwright.json"
+summary=$?
+
+((${#failed_steps[@]} == 0 && summary == 0))
