@@ -4,8 +4,19 @@
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 function daysInMonth(year: number, month1: number): number {
-  return new Date(year, month1, 0).getDate();
+  return month1 === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month1) ? 30 : 31;
+}
+
+/** Date.UTC without its mapping of the years 0-99 to 1900-1999. */
+function utcTime(year: number, month0: number, day: number, h = 0, m = 0, s = 0, ms = 0): number {
+  const d = new Date(Date.UTC(2000, 0, 1, h, m, s, ms));
+  d.setUTCFullYear(year, month0, day);
+  return d.getTime();
 }
 
 /** Parses an ISO 8601 date or date-time; null when the text is not one. */
@@ -24,18 +35,20 @@ export function tryParseIsoDate(text: string): Date | null {
   const zone = m[8];
   if (!zone) {
     const d = new Date(year, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year);
+    // The constructor reads the years 0-99 as 1900-1999.
+    if (year < 100) d.setFullYear(year, month - 1, day);
     return d;
   }
   let offsetMin = 0;
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMinutes = Number(digits.slice(2, 4) || '0');
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    offsetMin = sign * (offsetHours * 60 + offsetMinutes);
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMin * 60000;
-  const d = new Date(utc);
-  return d;
+  return new Date(utcTime(year, month - 1, day, hour, minute, second, ms) - offsetMin * 60000);
 }
 
 /** Strict reader: throws a clear error for a text that is not an ISO date. */
@@ -88,13 +101,15 @@ export function addDays(d: Date, days: number): Date {
 
 /** Whole calendar days from `a` to `b` (both taken at their local dates). */
 export function daysBetween(a: Date, b: Date): number {
-  const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
-  const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  const ua = utcTime(a.getFullYear(), a.getMonth(), a.getDate());
+  const ub = utcTime(b.getFullYear(), b.getMonth(), b.getDate());
   return Math.round((ub - ua) / 86400000);
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
   return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
   );
 }
