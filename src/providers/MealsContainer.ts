@@ -1,0 +1,391 @@
+import type { MealsApi } from '../api/MealsApi';
+import { ChangeNotifier } from '../common/ChangeNotifier';
+import { FilterMeals } from '../models/FilterMeals';
+import type { GetMealsResult } from '../models/GetMealsResult';
+import { MealModel } from '../models/MealModel';
+import { MealType } from '../models/MealType';
+import type { TargetModel } from '../models/TargetModel';
+import { TodaysMeals } from '../models/TodaysMeals';
+import type { User } from '../models/User';
+import type { CrashReporter } from '../platform/crash';
+import { DateTimeX } from '../utils/DateTimeX';
+import { localDate } from '../utils/dates';
+import type { Result } from '../utils/Result';
+import type { Ui } from '../utils/Ui';
+import { Comments } from './Comments';
+import { DataState } from './DataState';
+import type { Storage } from './Storage';
+
+export interface MealsContainerDeps {
+  mealsApi: Pick<MealsApi, 'getMeals' | 'persistMeal'>;
+  storage: Pick<Storage, 'getMeals' | 'setMeals' | 'getUser'>;
+  /** The process-wide connection flag, read at the moment of use. */
+  connection: { readonly isConnected: boolean };
+  ui: Pick<Ui, 'snack'>;
+  crash: CrashReporter;
+}
+
+export interface FetchMealsArgs {
+  start: Date;
+  end: Date;
+  /** Reload the range even where it is loaded already. */
+  overrideBoundaries?: boolean;
+}
+
+/** A run of loaded days, [from, to) in ms of local midnights. */
+interface DayRange {
+  from: number;
+  to: number;
+}
+
+interface PersistedEntry {
+  seq: number;
+  meal: MealModel;
+}
+
+const nextDay = (d: Date): Date => localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1);
+
+/**
+ * The diary: the selected day, the loaded days, the meal the adding screens work on, and the
+ * storing of meals.
+ *
+ * Only days that were actually loaded count as loaded: a request asks for exactly the days of its
+ * range that are not loaded yet, and a failed one marks nothing. Each day keeps the answer of the
+ * newest request that covered it, so an older answer that arrives late never replaces a newer one,
+ * nor a meal stored after that older request was sent.
+ */
+export class MealsContainer extends ChangeNotifier {
+  readonly mealsApi: Pick<MealsApi, 'getMeals' | 'persistMeal'>;
+  dataState: DataState = DataState.loading;
+  /** The loaded days, in the order they were first added; at most one per date. */
+  fetchedMeals: TodaysMeals[] = [];
+  /** The meal the adding screens put food into; set directly, without a notification. */
+  currentMealType: MealType = 'breakfast';
+
+  private _selectedDate: Date | undefined;
+  private _comments: Comments | undefined;
+  /** Sorted, disjoint and not touching. */
+  private loaded: DayRange[] = [];
+  /** Orders requests and stored meals. */
+  private seq = 0;
+  /** Per day: the sequence number of the request whose answer the day shows. */
+  private readonly daySeq = new Map<number, number>();
+  /** Meals stored while loads sent before them were still under way, per day. */
+  private readonly persisted = new Map<number, PersistedEntry[]>();
+  private readonly inFlight = new Set<number>();
+  /** The latest fetch whose outcome set the data state. */
+  private settledCall = 0;
+  /** Bumped by `invalidate`, so answers of the time before are dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: MealsContainerDeps) {
+    super();
+    this.mealsApi = deps.mealsApi;
+  }
+
+  get comments(): Comments {
+    this._comments ??= new Comments(this, this.deps.ui);
+    return this._comments;
+  }
+
+  /** The start of the selected day. */
+  get selectedDate(): Date {
+    if (!this._selectedDate)
+      throw new Error('MealsContainer.selectedDate is read before it is set');
+    return DateTimeX.alignDown(this._selectedDate);
+  }
+
+  set selectedDate(value: Date) {
+    this._selectedDate = value;
+    this.notifyListeners();
+  }
+
+  /** The loaded day of the selected date, or none. */
+  get todaysMeals(): TodaysMeals | undefined {
+    if (!this._selectedDate) return undefined;
+    return this.dayOf(this.selectedDate.getTime());
+  }
+
+  /** The meal of `currentMealType` in the selected day, or none while that day is not loaded. */
+  get currentMeal(): MealModel | undefined {
+    return this.todaysMeals?.ofType(this.currentMealType);
+  }
+
+  /** First day of the loaded run that holds the selected day; none when that day is not loaded. */
+  get fetchedFrom(): Date | undefined {
+    const run = this.selectedRun();
+    return run && new Date(run.from);
+  }
+
+  /** The day after the last day of the loaded run that holds the selected day. */
+  get fetchedTo(): Date | undefined {
+    const run = this.selectedRun();
+    return run && new Date(run.to);
+  }
+
+  /** Whether the day of `date` was loaded from the backend. */
+  isLoaded(date: Date): boolean {
+    const day = DateTimeX.alignDown(date).getTime();
+    return this.loaded.some((r) => r.from <= day && day < r.to);
+  }
+
+  /** Loads the days from `start` up to, not including, `end`. Failures are shown, not returned. */
+  async fetchMeals({ start, end, overrideBoundaries = false }: FetchMealsArgs): Promise<void> {
+    const from = DateTimeX.alignDown(start);
+    const to = DateTimeX.alignDown(end);
+    if (overrideBoundaries) this.loaded = [];
+
+    // An empty range has no days; it is still asked for as it is.
+    const missing = from < to ? this.missingRanges(from, to) : [{ from, to }];
+    if (missing.length === 0) {
+      this.dataState = DataState.hasCurrent;
+      this.notifyListeners();
+      return;
+    }
+
+    if (this.deps.connection.isConnected) {
+      await this.load(missing);
+    } else {
+      await this.readDeviceCopy();
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores a meal and returns the API's result unchanged; on success the stored copy is merged
+   * into the loaded days first. Shows no message.
+   */
+  async persistMeal(meal: MealModel): Promise<Result<MealModel>> {
+    const generation = this.generation;
+    const result = await this.mealsApi.persistMeal(meal);
+    if (result.isSuccess() && generation === this.generation) {
+      await this._addPersistedMealToFetchedMeals(result.data, generation);
+      if (generation === this.generation) this.notifyListeners();
+    }
+    return result;
+  }
+
+  /** Forgets the loaded days; keeps the selected day, the comments and the meal type. */
+  invalidate(): void {
+    this.generation += 1;
+    this.loaded = [];
+    this.fetchedMeals = [];
+    this.daySeq.clear();
+    this.persisted.clear();
+    this.inFlight.clear();
+    this.dataState = DataState.loading;
+  }
+
+  private async load(ranges: { from: Date; to: Date }[]): Promise<void> {
+    const generation = this.generation;
+    this.dataState = DataState.loading;
+    this.notifyListeners();
+
+    const calls = ranges.map(({ from, to }) => {
+      const seq = ++this.seq;
+      this.inFlight.add(seq);
+      return this.mealsApi
+        .getMeals(new FilterMeals(from, to))
+        .then((result) => ({ from, to, seq, result }));
+    });
+    const call = this.seq;
+    const answers = await Promise.all(calls);
+    if (generation !== this.generation) return;
+
+    let failure: string | undefined;
+    for (const { from, to, seq, result } of answers) {
+      this.inFlight.delete(seq);
+      if (result.isSuccess()) {
+        this._dailyMealsFromGetMealsResult(from, result.data, to, seq);
+        this.markLoaded(from.getTime(), to.getTime());
+      } else if (result.isFailure()) {
+        failure ??= result.message;
+      }
+    }
+    this.prunePersisted();
+
+    if (failure !== undefined) this.deps.ui.snack(failure, 'getMeals', { isError: true });
+    if (call > this.settledCall) {
+      this.settledCall = call;
+      this.dataState = failure === undefined ? DataState.hasCurrent : DataState.error;
+    }
+    if (answers.some((a) => a.result.isSuccess())) this.writeDeviceCopy();
+  }
+
+  private async readDeviceCopy(): Promise<void> {
+    const generation = this.generation;
+    let stored: TodaysMeals[] | undefined;
+    try {
+      stored = await this.deps.storage.getMeals();
+    } catch (error) {
+      this.record(error);
+    }
+    if (generation !== this.generation) return;
+    if (!stored) {
+      this.dataState = DataState.empty;
+      return;
+    }
+    for (const day of stored) {
+      if (!this.dayOf(day.date.getTime())) this.fetchedMeals.push(day);
+    }
+    this.dataState = DataState.hasCached;
+  }
+
+  /** Builds one day per calendar day of [start, end) from the answer. */
+  private _dailyMealsFromGetMealsResult(
+    start: Date,
+    answer: GetMealsResult,
+    end: Date,
+    seq: number,
+  ): void {
+    let previousTarget: TargetModel | undefined;
+    for (let day = start; day < end; day = nextDay(day)) {
+      const time = day.getTime();
+      const meals = answer.eatings.filter((m) => m.time.getTime() === time);
+      for (const type of MealType.values) {
+        if (!meals.some((m) => m.type === type)) {
+          meals.push(new MealModel({ type, time: day, foods: [] }));
+        }
+      }
+      const target = targetOf(answer.targets, time) ?? previousTarget;
+      previousTarget = target;
+      this.putLoadedDay(new TodaysMeals(meals, day, target), seq);
+    }
+  }
+
+  /** Puts a loaded day in place unless a newer request's answer is shown for it already. */
+  private putLoadedDay(day: TodaysMeals, seq: number): void {
+    const time = day.date.getTime();
+    if ((this.daySeq.get(time) ?? 0) > seq) return;
+    this.daySeq.set(time, seq);
+    let meals = day.meals;
+    for (const entry of this.persisted.get(time) ?? []) {
+      if (entry.seq > seq) meals = withMeal(meals, entry.meal);
+    }
+    this.replaceDay(new TodaysMeals(meals, day.date, day.target));
+  }
+
+  private async _addPersistedMealToFetchedMeals(
+    meal: MealModel,
+    generation: number,
+  ): Promise<void> {
+    const time = meal.time.getTime();
+    if (!this.dayOf(time)) {
+      let user: User | undefined;
+      try {
+        user = await this.deps.storage.getUser();
+      } catch (error) {
+        this.record(error);
+      }
+      if (generation !== this.generation) return;
+      if (!this.dayOf(time))
+        this.fetchedMeals.push(new TodaysMeals([meal], meal.time, user?.target));
+      else this.mergeMeal(meal);
+    } else {
+      this.mergeMeal(meal);
+    }
+    if (this.inFlight.size > 0) {
+      const entries = this.persisted.get(time) ?? [];
+      entries.push({ seq: ++this.seq, meal });
+      this.persisted.set(time, entries);
+    }
+    this.writeDeviceCopy();
+  }
+
+  private mergeMeal(meal: MealModel): void {
+    const day = this.dayOf(meal.time.getTime());
+    if (day) this.replaceDay(new TodaysMeals(withMeal(day.meals, meal), day.date, day.target));
+  }
+
+  private replaceDay(day: TodaysMeals): void {
+    const time = day.date.getTime();
+    const index = this.fetchedMeals.findIndex((d) => d.date.getTime() === time);
+    if (index >= 0) this.fetchedMeals[index] = day;
+    else this.fetchedMeals.push(day);
+  }
+
+  private dayOf(time: number): TodaysMeals | undefined {
+    return this.fetchedMeals.find((d) => d.date.getTime() === time);
+  }
+
+  /** The parts of [from, to) that are not loaded, in order. */
+  private missingRanges(from: Date, to: Date): { from: Date; to: Date }[] {
+    const end = to.getTime();
+    const gaps: { from: Date; to: Date }[] = [];
+    let cursor = from.getTime();
+    for (const r of this.loaded) {
+      if (r.to <= cursor) continue;
+      if (r.from >= end) break;
+      if (r.from > cursor) gaps.push({ from: new Date(cursor), to: new Date(r.from) });
+      cursor = Math.max(cursor, r.to);
+      if (cursor >= end) break;
+    }
+    if (cursor < end) gaps.push({ from: new Date(cursor), to });
+    return gaps;
+  }
+
+  private markLoaded(from: number, to: number): void {
+    if (from >= to) return;
+    const merged: DayRange[] = [];
+    let next: DayRange = { from, to };
+    for (const r of this.loaded) {
+      if (r.to < next.from) merged.push(r);
+      else if (r.from > next.to) {
+        merged.push(next);
+        next = r;
+      } else {
+        next = { from: Math.min(r.from, next.from), to: Math.max(r.to, next.to) };
+      }
+    }
+    merged.push(next);
+    this.loaded = merged;
+  }
+
+  private selectedRun(): DayRange | undefined {
+    if (!this._selectedDate) return undefined;
+    const day = this.selectedDate.getTime();
+    return this.loaded.find((r) => r.from <= day && day < r.to);
+  }
+
+  /** Stored meals are needed only by loads that were sent before them and are still under way. */
+  private prunePersisted(): void {
+    const oldest = Math.min(...this.inFlight);
+    for (const [time, entries] of this.persisted) {
+      const kept = entries.filter((e) => e.seq > oldest);
+      if (kept.length > 0) this.persisted.set(time, kept);
+      else this.persisted.delete(time);
+    }
+  }
+
+  private writeDeviceCopy(): void {
+    this.deps.storage
+      .setMeals([...this.fetchedMeals])
+      .catch((error: unknown) => this.record(error));
+  }
+
+  private record(error: unknown): void {
+    this.deps.crash.recordError(error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+/** The target set last on or before the day; the first of the answer's order wins a tie. */
+function targetOf(
+  targets: readonly TargetModel[] | undefined,
+  day: number,
+): TargetModel | undefined {
+  let best: TargetModel | undefined;
+  for (const t of targets ?? []) {
+    if (!t.updatedAt || DateTimeX.alignDown(t.updatedAt).getTime() > day) continue;
+    if (!best || t.updatedAt.getTime() > best.updatedAt!.getTime()) best = t;
+  }
+  return best;
+}
+
+/** The meals with the first one of `meal`'s type replaced by it, or with it appended. */
+function withMeal(meals: readonly MealModel[], meal: MealModel): MealModel[] {
+  const index = meals.findIndex((m) => m.type === meal.type);
+  const next = [...meals];
+  if (index >= 0) next[index] = meal;
+  else next.push(meal);
+  return next;
+}
