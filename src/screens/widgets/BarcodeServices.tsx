@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Food } from '../../models/Food';
+import type { BarcodeScannerPlatform } from '../../platform/barcodeScanner';
 import type { Result } from '../../utils/Result';
 
 /** What the barcode button of the search field needs from the rest of the app. */
@@ -15,6 +16,8 @@ export interface BarcodeServices {
   onItemPicked(food: Food): void;
   /** Shows a failed lookup's message; the barcode dialog shows it when absent. */
   onLookupFailed?(message: string): void;
+  /** The camera permission; the device's when absent. */
+  platform?: Pick<BarcodeScannerPlatform, 'requestCameraPermission'>;
 }
 
 const BarcodeServicesContext = createContext<BarcodeServices | null>(null);

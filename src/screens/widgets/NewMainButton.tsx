@@ -74,7 +74,7 @@ function Spinner({ visible }: { visible: boolean }) {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: false,
     });
     // it keeps turning while it fades out
     fade.start(({ finished }) => {
@@ -89,20 +89,22 @@ function Spinner({ visible }: { visible: boolean }) {
     <Animated.View
       testID="new-main-button-spinner"
       pointerEvents="none"
-      style={[styles.spinner, { opacity, transform: [{ rotate }] }]}
+      style={[styles.spinner, { opacity }]}
     >
-      <Svg width={12} height={12} viewBox="0 0 12 12">
-        <Circle
-          cx={6}
-          cy={6}
-          r={5.25}
-          stroke={NMColors.white}
-          strokeWidth={1.5}
-          fill="none"
-          strokeDasharray="24 33"
-          strokeLinecap="round"
-        />
-      </Svg>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Svg width={12} height={12} viewBox="0 0 12 12">
+          <Circle
+            cx={6}
+            cy={6}
+            r={5.25}
+            stroke={NMColors.white}
+            strokeWidth={1.5}
+            fill="none"
+            strokeDasharray="24 33"
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -134,7 +136,13 @@ function MainButton({
       }
       style={[styles.button, { height }]}
     >
-      <SquircleView radius={16} smoothing={0.5} fill={fill} style={styles.shape}>
+      <SquircleView
+        radius={16}
+        smoothing={0.5}
+        fill={fill}
+        style={styles.shape}
+        testID={testID && `${testID}-fill`}
+      >
         <View style={styles.content}>
           {typeof content === 'string' || typeof content === 'number' ? (
             <Text style={text} numberOfLines={1}>

@@ -57,7 +57,10 @@ export function PlaceholderLoader({
   const fillsWidth = !Number.isFinite(width);
   const cornerRadius = radius ?? Math.min(width, height) / 7;
   return (
-    <View style={fillsWidth ? { alignSelf: 'stretch', height } : { width, height }}>
+    <View
+      style={fillsWidth ? { alignSelf: 'stretch', height } : { width, height }}
+      testID={`${testID}-box`}
+    >
       <SquircleView
         testID={testID}
         radius={cornerRadius}

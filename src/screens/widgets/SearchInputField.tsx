@@ -72,6 +72,7 @@ function SearchBarcodeButton({ action }: { action: OnBarcodeButtonAction }) {
       lookup={(code) => services.lookup(code)}
       openScanner={() => services.openScanner()}
       onLookupFailed={services.onLookupFailed && ((m) => services.onLookupFailed?.(m))}
+      platform={services.platform}
       onFound={(food) => picked(food, action.onFound)}
       onAddNew={async (code) => {
         const saved = await services.openNewFood(code);
