@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   title: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   titleText: { ...NMTextTheme.accent16px, textAlign: 'center' },
-  wheels: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
+  wheels: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   band: {
     position: 'absolute',
     left: 8,
