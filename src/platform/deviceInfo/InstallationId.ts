@@ -1,0 +1,41 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { TokenStore } from '../tokenStore';
+import { INSTALLATION_ID_KEY } from './index';
+
+/**
+ * The random id of this install, kept in the token store (which sign-out
+ * clears only key by key, unlike the JSON box). Made once; every later read,
+ * in this run or the next, gives the same id. When the store cannot be read or
+ * written the id made in memory still serves this run.
+ */
+export class InstallationId {
+  private pending: Promise<string> | undefined;
+
+  constructor(
+    private readonly store: TokenStore,
+    private readonly makeId: () => string = randomUUID,
+  ) {}
+
+  get(): Promise<string> {
+    this.pending ??= this.load();
+    return this.pending;
+  }
+
+  private async load(): Promise<string> {
+    let stored: string | null = null;
+    try {
+      stored = await this.store.get(INSTALLATION_ID_KEY);
+    } catch {
+      stored = null;
+    }
+    if (stored && stored.trim().length > 0) return stored;
+    const id = this.makeId();
+    try {
+      await this.store.set(INSTALLATION_ID_KEY, id);
+    } catch {
+      // Kept in memory for this run.
+    }
+    return id;
+  }
+}

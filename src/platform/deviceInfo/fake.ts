@@ -1,0 +1,21 @@
+import type { DeviceInfo } from './index';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    public release = '13',
+    public modelName = 'Pixel 7',
+    public id = 'install-1',
+  ) {}
+
+  osRelease(): string {
+    return this.release;
+  }
+
+  model(): string {
+    return this.modelName;
+  }
+
+  async deviceId(): Promise<string> {
+    return this.id;
+  }
+}

@@ -1,0 +1,16 @@
+/** What the app tells the backend about the device it runs on. */
+export interface DeviceInfo {
+  /** The OS release as the platform reports it, e.g. "13" for Android 13; "" when unknown. */
+  osRelease(): string;
+  /** The device's model, e.g. "Pixel 7"; "" when unknown. */
+  model(): string;
+  /**
+   * An identifier of this installation: a random id made on first use and
+   * kept afterwards, so it stays the same for the install and says nothing
+   * about the hardware.
+   */
+  deviceId(): Promise<string>;
+}
+
+/** Key of the installation id in the token store. */
+export const INSTALLATION_ID_KEY = 'installationId';

@@ -1,0 +1,2 @@
+// Resolved per platform by binding.native.ts and binding.web.ts.
+export { pushMessaging } from './binding.web';

@@ -1,0 +1,242 @@
+import { createElement } from 'react';
+
+import { FormSendPushToken } from '../../models/FormSendPushToken';
+import { NotificationDescription } from '../../models/NotificationDescription';
+import type { AppInfo } from '../../platform/appInfo';
+import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push';
+import type { TokenStore } from '../../platform/tokenStore';
+import { FocusedNotification } from '../../screens/notifications/FocusedNotification';
+import { MinifiedNotification } from '../../screens/notifications/MinifiedNotification';
+import type { OverlayController } from '../overlay/OverlayController';
+import type { Result } from '../Result';
+import type { RemoteActionDeps } from './parseRemoteActionFromString';
+
+/** Overlay key of the small push card. */
+export const MINIFIED_NOTIFICATION_KEY = 'minified notification';
+/** Overlay key of the full-screen push card. */
+export const FOCUSED_NOTIFICATION_KEY = 'focused notification';
+/** Type of a message that names a course post by its id. */
+export const CONTENT_MESSAGE_TYPE = 'content';
+/** Where the user's access token is kept; present while someone is signed in. */
+const ACCESS_TOKEN_KEY = 'token';
+
+/** What the manager needs of the navigation. */
+export interface PushNavigator {
+  /** Replaces the current screen by the main screen on the course tab. */
+  openMainOnCourseTab(): void;
+}
+
+export interface PushNotificationsManagerDeps {
+  push: PushMessaging;
+  deviceInfo: DeviceInfo;
+  appInfo: AppInfo;
+  /** Registers the device's push token with the backend. */
+  sendPushToken: (form: FormSendPushToken) => Promise<Result<unknown>>;
+  tokenStore: TokenStore;
+  overlay: OverlayController;
+  navigator: PushNavigator;
+  /** Used by the cards' "web:" buttons. */
+  remoteActions: RemoteActionDeps;
+}
+
+type Registration = 'idle' | 'registering' | 'registered' | 'noPushToken';
+
+/**
+ * Registers the device for push messages and turns messages into cards. One
+ * per app registry.
+ *
+ * Registration needs a signed-in user and happens once per user: `initOld`
+ * may be called on every build of a screen, `reset` on sign-out lets the
+ * next user register again. A registration that fails is not done, so the
+ * next `initOld` tries again.
+ */
+export class PushNotificationsManager {
+  /**
+   * The course post named by the last opened "content" message, until the
+   * course tab opens it and clears it.
+   */
+  pushContentId: string | undefined;
+
+  private navigator: PushNavigator;
+  private registration: Registration = 'idle';
+  /** Bumped by `reset`, so a registration started before it does not count. */
+  private generation = 0;
+  private subscriptions: Unsubscribe[] | undefined;
+  private initialMessage: 'pending' | 'loading' | 'done' = 'pending';
+  private disposed = false;
+
+  constructor(private readonly deps: PushNotificationsManagerDeps) {
+    this.navigator = deps.navigator;
+  }
+
+  /** The name the course screens use for `pushContentId`. */
+  get pendingPostId(): string | undefined {
+    return this.pushContentId;
+  }
+
+  set pendingPostId(id: string | undefined) {
+    this.pushContentId = id;
+  }
+
+  get isRegistered(): boolean {
+    return this.registration === 'registered';
+  }
+
+  /**
+   * Listens to messages (once per manager), handles the message that launched
+   * the app, and registers the device when a user is signed in and it has not
+   * been done for them yet. Never rejects.
+   */
+  async initOld(navigator?: PushNavigator): Promise<void> {
+    if (this.disposed) return;
+    if (navigator) this.navigator = navigator;
+    this.listen();
+    await Promise.all([this.handleInitialMessage(), this.register()]);
+  }
+
+  /**
+   * For sign-out: drops the device's push token, so the next user's messages
+   * do not reach the previous one, and lets the next `initOld` register again.
+   */
+  async reset(): Promise<void> {
+    this.generation += 1;
+    this.registration = 'idle';
+    try {
+      await this.deps.push.deleteToken();
+    } catch {
+      // Nothing to undo; the next registration takes whatever token there is.
+    }
+  }
+
+  /** A message that arrived while the app is in the foreground. */
+  onMessage(message: PushMessage): void {
+    const description = readDescription(message);
+    if (description) this.showNotification(description);
+  }
+
+  /**
+   * A message the user opened, or that launched the app. A "content" message
+   * leaves its post for the course tab and opens it for a signed-in user;
+   * without one the start screen routes by `pushContentId` after sign-in.
+   */
+  async onInitialMessage(message: PushMessage): Promise<void> {
+    const description = readDescription(message);
+    if (!description) return;
+    if (description.type !== CONTENT_MESSAGE_TYPE) {
+      this.showNotification(description);
+      return;
+    }
+    this.pushContentId = description.id;
+    if (await this.isSignedIn()) this.navigator.openMainOnCourseTab();
+  }
+
+  /** Shows a card for `description`; a card under the same key on screen is dismissed first. */
+  showNotification(description: NotificationDescription): void {
+    if (this.disposed) return;
+    const remoteActions = this.deps.remoteActions;
+    if (description.position === 'fullscreen') {
+      this.deps.overlay.show(FOCUSED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
+        createElement(FocusedNotification, {
+          description,
+          close: dismiss,
+          animation,
+          remoteActions,
+        }),
+      );
+    } else {
+      this.deps.overlay.show(MINIFIED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
+        createElement(MinifiedNotification, {
+          description,
+          close: dismiss,
+          animation,
+          remoteActions,
+        }),
+      );
+    }
+  }
+
+  /** Stops listening; for the end of the registry. */
+  dispose(): void {
+    this.disposed = true;
+    for (const unsubscribe of this.subscriptions ?? []) unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private listen(): void {
+    if (this.subscriptions) return;
+    const { push } = this.deps;
+    this.subscriptions = [
+      push.onMessage((m) => this.onMessage(m)),
+      push.onMessageOpenedApp((m) => {
+        void this.onInitialMessage(m);
+      }),
+    ];
+  }
+
+  private async handleInitialMessage(): Promise<void> {
+    if (this.initialMessage !== 'pending') return;
+    this.initialMessage = 'loading';
+    let message: PushMessage | null;
+    try {
+      message = await this.deps.push.getInitialMessage();
+    } catch {
+      this.initialMessage = 'pending';
+      return;
+    }
+    this.initialMessage = 'done';
+    if (message) await this.onInitialMessage(message);
+  }
+
+  private async register(): Promise<void> {
+    if (this.registration === 'registering') return;
+    const signedIn = await this.isSignedIn();
+    if (!signedIn) {
+      // Signed out since the registration (a dropped session): the next user registers anew.
+      if (this.registration !== 'idle') await this.reset();
+      return;
+    }
+    if (this.registration !== 'idle') return;
+    this.registration = 'registering';
+    const generation = this.generation;
+    let outcome: Registration;
+    try {
+      outcome = await this.sendToken();
+    } catch {
+      outcome = 'idle';
+    }
+    if (generation === this.generation) this.registration = outcome;
+  }
+
+  private async sendToken(): Promise<Registration> {
+    const { push, deviceInfo, appInfo } = this.deps;
+    // Any answer goes on: the token is registered even where notifications are not shown.
+    await push.requestPermission();
+    const token = await push.getToken();
+    if (!token) return 'noPushToken';
+    const name =
+      `Android ${deviceInfo.osRelease()}, ${deviceInfo.model()}, ` +
+      `Version: ${appInfo.version()}.${appInfo.buildNumber()}`;
+    const form = new FormSendPushToken(token, await deviceInfo.deviceId(), name);
+    const result = await this.deps.sendPushToken(form);
+    return result.isSuccess() ? 'registered' : 'idle';
+  }
+
+  private async isSignedIn(): Promise<boolean> {
+    try {
+      const token = await this.deps.tokenStore.get(ACCESS_TOKEN_KEY);
+      return !!token;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function readDescription(message: PushMessage): NotificationDescription | undefined {
+  try {
+    return NotificationDescription.fromPushJson(message.data);
+  } catch {
+    // A message that cannot be read shows nothing.
+    return undefined;
+  }
+}
