@@ -225,9 +225,8 @@ export class MealsContainer extends ChangeNotifier {
       this.dataState = DataState.empty;
       return;
     }
-    for (const day of stored) {
-      if (!this.dayOf(day.date.getTime())) this.fetchedMeals.push(day);
-    }
+    const added = stored.filter((day) => !this.dayOf(day.date.getTime()));
+    if (added.length > 0) this.fetchedMeals = [...this.fetchedMeals, ...added];
     this.dataState = DataState.hasCached;
   }
 
@@ -278,8 +277,7 @@ export class MealsContainer extends ChangeNotifier {
         this.record(error);
       }
       if (generation !== this.generation) return;
-      if (!this.dayOf(time))
-        this.fetchedMeals.push(new TodaysMeals([meal], meal.time, user?.target));
+      if (!this.dayOf(time)) this.replaceDay(new TodaysMeals([meal], meal.time, user?.target));
       else this.mergeMeal(meal);
     } else {
       this.mergeMeal(meal);
@@ -300,8 +298,11 @@ export class MealsContainer extends ChangeNotifier {
   private replaceDay(day: TodaysMeals): void {
     const time = day.date.getTime();
     const index = this.fetchedMeals.findIndex((d) => d.date.getTime() === time);
-    if (index >= 0) this.fetchedMeals[index] = day;
-    else this.fetchedMeals.push(day);
+    // A new list on every change, so views that compare it see the change.
+    this.fetchedMeals =
+      index >= 0
+        ? this.fetchedMeals.map((d, i) => (i === index ? day : d))
+        : [...this.fetchedMeals, day];
   }
 
   private dayOf(time: number): TodaysMeals | undefined {
