@@ -186,6 +186,14 @@ describe('InputField focus node', () => {
     spy.mockRestore();
   });
 
+  it('a tap on the field outside the text line (on the label) asks for the focus', () => {
+    const node = new FocusNode();
+    const request = jest.spyOn(node, 'requestFocus');
+    setup({ focusNode: node });
+    fireEvent.press(screen.getByText('Вес'));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('autofocus asks for the focus when first shown', () => {
     const node = new FocusNode();
     const request = jest.spyOn(node, 'requestFocus');

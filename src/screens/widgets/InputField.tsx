@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -170,7 +172,13 @@ export function InputField(props: InputFieldProps) {
         style={[styles.field, { paddingRight: suffix ? 4 : 16, paddingLeft: prefixIcon ? 0 : 16 }]}
       >
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
-        <View style={[styles.body, label ? styles.bodyWithLabel : null]}>
+        {/* A tap anywhere in the field, the label included, puts the cursor in. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => !props.readOnly && node.requestFocus()}
+          style={[styles.body, label ? styles.bodyWithLabel : null]}
+        >
           {label ? (
             <Animated.Text
               numberOfLines={1}
@@ -221,7 +229,7 @@ export function InputField(props: InputFieldProps) {
             underlineColorAndroid="transparent"
             style={[styles.input, multiline ? { maxHeight: 16 * maxLines + 8 } : null]}
           />
-        </View>
+        </Pressable>
         {suffix ? (
           <View
             style={[styles.suffix, { maxWidth: suffixMaxWidth, marginRight: suffixFlush ? 0 : 8 }]}
@@ -256,7 +264,8 @@ const styles = StyleSheet.create({
     minHeight: 20,
     padding: 0,
     margin: 0,
-    outlineWidth: 0,
+    // the ring shows the focus; the browser's own outline would double it
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   suffix: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { selectionAsync } from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
-import { NewMainButton } from './NewMainButton';
+import { NewMainButton, NewMainButtonSecondary } from './NewMainButton';
 import { squirclePaint } from './testing/svgPaint';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
@@ -63,6 +63,11 @@ describe('NewMainButton kinds', () => {
     expect(squirclePaint(screen.getByTestId('b-fill'))).toEqual(fill);
     expect(labelStyle('Go')).toMatchObject(label);
     expect(height()).toBe(h);
+  });
+
+  it('the secondary component takes its height', () => {
+    render(<NewMainButtonSecondary child="Go" onTap={jest.fn()} height={48} testID="b" />);
+    expect(height()).toBe(48);
   });
 
   it('only the disabled kind has a line height', () => {
