@@ -21,6 +21,7 @@ import { QuitDialog, TypeAlert } from '../widgets/QuitDialog';
 import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputField';
 import { SquircleView } from '../widgets/SquircleView';
 import { useTextEditingController } from '../widgets/TextEditingController';
+import { KitGallerySectionsB } from './KitGallerySectionsB';
 
 /** One titled block of the gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
@@ -320,6 +321,7 @@ export function KitGallery() {
         <ColoursSection />
         <PicturesSection />
         {/* More sections are appended below this line. */}
+        <KitGallerySectionsB />
       </ScrollView>
     </NoGlowScroll>
   );
