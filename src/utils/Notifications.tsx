@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useListenable } from '../common/hooks';
+import { SquircleView } from '../screens/widgets/SquircleView';
 import {
   NotificationsController,
   type NotificationCard,
@@ -98,10 +99,10 @@ function CardView({
       onLayout={onLayout}
       style={[styles.slot, top ? { top: offset } : { bottom: offset }, animated]}
     >
-      <View style={[styles.card, { backgroundColor: card.color }]}>
+      <SquircleView radius={20} smoothing={1} fill={card.color} style={styles.card}>
         {card.icon ? <View style={styles.icon}>{card.icon}</View> : null}
         <Text style={styles.text}>{card.message}</Text>
-      </View>
+      </SquircleView>
     </Animated.View>
   );
 }
@@ -152,8 +153,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    borderCurve: 'continuous',
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
