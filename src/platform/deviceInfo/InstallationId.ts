@@ -17,8 +17,15 @@ export class InstallationId {
     private readonly makeId: () => string = randomUUID,
   ) {}
 
+  /** Rejects only when no id could be made; the next call then tries again. */
   get(): Promise<string> {
-    this.pending ??= this.load();
+    if (!this.pending) {
+      const loading = this.load();
+      this.pending = loading;
+      loading.catch(() => {
+        if (this.pending === loading) this.pending = undefined;
+      });
+    }
     return this.pending;
   }
 
@@ -30,7 +37,8 @@ export class InstallationId {
       stored = null;
     }
     if (stored && stored.trim().length > 0) return stored;
-    const id = this.makeId();
+    const id: unknown = this.makeId();
+    if (typeof id !== 'string' || id.length === 0) throw new Error('No random id available');
     try {
       await this.store.set(INSTALLATION_ID_KEY, id);
     } catch {
