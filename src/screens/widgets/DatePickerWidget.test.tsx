@@ -28,7 +28,7 @@ const items = (kind: 'day' | 'month' | 'year') =>
   within(wheel(kind))
     .getAllByText(/./)
     .map((t) => t.props.children as string);
-const selected = (kind: 'day' | 'month' | 'year') => wheel(kind).props.accessibilityValue.text;
+const selected = (kind: 'day' | 'month' | 'year') => wheel(kind).props['aria-valuetext'];
 
 /** Scrolls a wheel so that item `index` stands in the band, and lets it settle. */
 function scrollTo(kind: 'day' | 'month' | 'year', index: number) {
