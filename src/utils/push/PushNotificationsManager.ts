@@ -92,7 +92,7 @@ export class PushNotificationsManager {
     if (this.disposed) return;
     if (navigator) this.navigator = navigator;
     this.listen();
-    await Promise.all([this.handleInitialMessage(), this.register()]);
+    await Promise.all([this.handleInitialMessage().catch(ignore), this.register().catch(ignore)]);
   }
 
   /**
@@ -169,7 +169,7 @@ export class PushNotificationsManager {
     this.subscriptions = [
       push.onMessage((m) => this.onMessage(m)),
       push.onMessageOpenedApp((m) => {
-        void this.onInitialMessage(m);
+        this.onInitialMessage(m).catch(ignore);
       }),
     ];
   }
@@ -231,6 +231,9 @@ export class PushNotificationsManager {
     }
   }
 }
+
+// Push handling is silent: nothing of it reaches the user as an error.
+const ignore = () => undefined;
 
 function readDescription(message: PushMessage): NotificationDescription | undefined {
   try {
