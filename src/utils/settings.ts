@@ -25,6 +25,7 @@ export const settings = {
   isDevelopment: process.env.NODE_ENV === 'development',
 } as const;
 
-export const helpPageUrl = (): string => `${settings.webHost}/guide`;
-export const privacyPolicyUrl = (): string => `${settings.webHost}/privacy`;
-export const termsOfUseUrl = (): string => `${settings.webHost}/terms`;
+/** The user guide on the service's web site. */
+export const helpPageUrl = (): string => `${settings.webHost}/user_guide`;
+export const privacyPolicyUrl = (): string => `${settings.webHost}/policy`;
+export const termsOfUseUrl = (): string => `${settings.webHost}/terms_of_use`;
