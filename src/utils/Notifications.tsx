@@ -126,6 +126,8 @@ export function Notifications({
   );
   useListenable(notifications);
   useEffect(() => notifications.attach(), [notifications]);
+  // Cards of a layer's own controller end with the layer.
+  useEffect(() => (controller ? undefined : () => own.clear()), [controller, own]);
   const insets = useWindowInsets();
   const keyboard = useKeyboardHeight();
   const topOffset = insets.top + 12;

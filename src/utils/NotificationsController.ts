@@ -128,13 +128,19 @@ export class NotificationsController extends ChangeNotifier {
     if (card) this.startOut(card);
   }
 
-  /** Ends every card at once and stops all timers. */
-  override dispose(): void {
+  /** Ends every card at once and stops all timers; the controller stays usable. */
+  clear(): void {
+    if (this._cards.length === 0) return;
     for (const card of this._cards) {
       clearTimeout(card.timer);
       card.state = 'disposed';
     }
     this._cards = [];
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.clear();
     super.dispose();
   }
 

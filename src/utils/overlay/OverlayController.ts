@@ -107,13 +107,20 @@ export class OverlayController extends ChangeNotifier {
     this.startLeaving(entry);
   }
 
-  /** Drops every entry at once and stops all timers. */
-  override dispose(): void {
-    for (const entry of this._entries) {
+  /** Drops every entry at once and stops all timers; the controller stays usable. */
+  clear(): void {
+    if (this._entries.length === 0) return;
+    const entries = this._entries;
+    this._entries = [];
+    for (const entry of entries) {
       clearTimeout(entry.timer);
       entry.markRemoved();
     }
-    this._entries = [];
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.clear();
     super.dispose();
   }
 

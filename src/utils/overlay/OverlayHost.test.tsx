@@ -121,3 +121,25 @@ describe('showErrorNotification', () => {
     expect(screen.getByText('вторая ошибка')).toBeTruthy();
   });
 });
+
+describe('OverlayHost without a controller of its own', () => {
+  it('ends its entries and their timers when it goes', () => {
+    let overlay: OverlayController | undefined;
+    function Probe() {
+      const found = useOverlay();
+      return <Text onPress={() => (overlay = found)}>probe</Text>;
+    }
+    const { unmount } = render(
+      <OverlayHost>
+        <Probe />
+      </OverlayHost>,
+    );
+    act(() => screen.getByText('probe').props.onPress());
+    act(() => {
+      overlay!.show('k', () => <Text>запись</Text>, { duration: 5000 });
+    });
+    unmount();
+    expect(overlay!.entries).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

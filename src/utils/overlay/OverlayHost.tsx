@@ -50,6 +50,8 @@ export function OverlayHost({
   const [own] = useState(() => controller ?? new OverlayController());
   const overlay = controller ?? own;
   useListenable(overlay);
+  // Entries of a host's own controller end with the host.
+  useEffect(() => (controller ? undefined : () => own.clear()), [controller, own]);
   return (
     <OverlayContext.Provider value={overlay}>
       <View style={styles.root}>
