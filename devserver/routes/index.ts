@@ -1,10 +1,27 @@
 import type { Feature } from '../feature';
 import { auth } from './auth';
+import { food } from './food';
 import { hello } from './hello';
 import { meals } from './meals';
+import { notifications } from './notifications';
+import { pushToken } from './pushToken';
+import { reports } from './reports';
 import { site } from './site';
 import { target } from './target';
 import { testControl } from './testControl';
+import { user } from './user';
 
 /** Every endpoint group of the dev server. */
-export const features: readonly Feature[] = [hello, auth, site, testControl, meals, target];
+export const features: readonly Feature[] = [
+  hello,
+  auth,
+  site,
+  testControl,
+  meals,
+  target,
+  user,
+  reports,
+  notifications,
+  food,
+  pushToken,
+];

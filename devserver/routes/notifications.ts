@@ -1,0 +1,153 @@
+import { withUser } from '../auth';
+import type { Feature } from '../feature';
+import { HttpError, empty, json, objectBody } from '../http';
+import { ANNA_ID, type Store } from '../store';
+
+export const NOTIFICATION_NOT_FOUND = 'Уведомление не найдено';
+export const MAX_NOTIFICATIONS_PER_PAGE = 100;
+
+interface Button {
+  accent: boolean;
+  text: string | null;
+  action: string | null;
+}
+
+/** A message of the service to one user; `sent` is an instant in ms. */
+export interface NotificationRecord {
+  messageId: string;
+  sent: number;
+  isViewed: boolean;
+  message: {
+    title: string | null;
+    description: string | null;
+    imageURL: string | null;
+    position: 'Top' | 'Bottom' | 'Fullscreen' | null;
+    type: string | null;
+    buttons: Button[] | null;
+  };
+}
+
+const bad = (text: string) => HttpError.message(400, text);
+
+export function userNotifications(store: Store, userId: string): NotificationRecord[] {
+  return store.bucket<NotificationRecord[]>(userId, 'notifications', () => []);
+}
+
+const newestFirst = (list: readonly NotificationRecord[]) =>
+  [...list].sort((a, b) => b.sent - a.sent || (a.messageId < b.messageId ? 1 : -1));
+
+function entryJson(n: NotificationRecord): Record<string, unknown> {
+  return {
+    messageId: n.messageId,
+    isViewed: n.isViewed,
+    sent: new Date(n.sent).toISOString(),
+    message: structuredClone(n.message),
+  };
+}
+
+function readPage(body: unknown): { limit: number; page: number; unread: boolean } {
+  const map = objectBody(body);
+  const { limit, page } = map;
+  if (
+    !Number.isInteger(limit) ||
+    (limit as number) < 1 ||
+    (limit as number) > MAX_NOTIFICATIONS_PER_PAGE
+  ) {
+    throw bad(`limit должно быть целым числом от 1 до ${MAX_NOTIFICATIONS_PER_PAGE}`);
+  }
+  if (!Number.isInteger(page) || (page as number) < 1)
+    throw bad('page должно быть целым числом от 1');
+  const unread = map.unread ?? false;
+  if (typeof unread !== 'boolean') throw bad('unread должно быть true или false');
+  return { limit: limit as number, page: page as number, unread };
+}
+
+/** The notification list (pages from 1) and its read marks. */
+export const notifications: Feature = {
+  name: 'notifications',
+  routes(router) {
+    router.post(
+      '/v2/firebase/msg',
+      withUser((ctx, user) => {
+        const { limit, page, unread } = readPage(ctx.body);
+        const all = newestFirst(userNotifications(ctx.state.store, user.id));
+        const found = unread ? all.filter((n) => !n.isViewed) : all;
+        return json({
+          result: found.slice((page - 1) * limit, page * limit).map(entryJson),
+          total: found.length,
+          unread: all.filter((n) => !n.isViewed).length,
+        });
+      }),
+    );
+
+    router.get(
+      '/v2/firebase/view-msg/:id',
+      withUser((ctx, user) => {
+        const found = userNotifications(ctx.state.store, user.id).find(
+          (n) => n.messageId === ctx.params.id,
+        );
+        if (!found) throw HttpError.message(404, NOTIFICATION_NOT_FOUND);
+        found.isViewed = true;
+        return empty(200);
+      }),
+    );
+
+    router.get(
+      '/v2/firebase/view-all',
+      withUser((ctx, user) => {
+        for (const n of userNotifications(ctx.state.store, user.id)) n.isViewed = true;
+        return empty(200);
+      }),
+    );
+  },
+  seed: seedNotifications,
+};
+
+const TEXTS: readonly [string, string | null][] = [
+  ['Новый урок уже доступен', 'Сегодня разбираем, как читать этикетки продуктов.'],
+  ['Не забудьте отчёт', 'Заполните отчёт за неделю, куратор ждёт его.'],
+  ['Вода — это важно', 'Выпейте стакан воды перед каждым приёмом пищи.'],
+  ['Куратор ответил на отчёт', 'Загляните в сообщения куратора.'],
+  ['Рецепт недели', 'Запечённая индейка с овощами: 180 ккал на 100 г.'],
+  ['Прогулка', 'Пройдите сегодня не меньше 8000 шагов.'],
+  ['Сон', null],
+];
+
+const POSITIONS = ['Top', 'Bottom', 'Fullscreen', null] as const;
+const UNREAD = new Set([0, 1, 3, 6, 11]);
+const SEED_COUNT = 25;
+
+/** Anna's 25 notifications, one a day back from today 9:00, five of them unread. */
+function seedNotifications(s: Store): void {
+  if (!s.user(ANNA_ID)) return;
+  const list = userNotifications(s, ANNA_ID);
+  const morning = new Date();
+  morning.setHours(9, 0, 0, 0);
+  for (let i = 0; i < SEED_COUNT; i++) {
+    const [title, description] = TEXTS[i % TEXTS.length];
+    const sent = new Date(morning);
+    sent.setDate(morning.getDate() - i);
+    const buttons: Button[] | null =
+      i % 3 === 0
+        ? [
+            { accent: true, text: 'Руководство', action: 'web:http://127.0.0.1:8787/site/guide' },
+            { accent: false, text: 'Закрыть', action: 'close' },
+          ]
+        : i % 3 === 1
+          ? [{ accent: true, text: 'Понятно', action: 'close' }]
+          : null;
+    list.push({
+      messageId: `64f1c2a9e4b0a1d2c3e4f5${(SEED_COUNT - i).toString(16).padStart(2, '0')}`,
+      sent: sent.getTime(),
+      isViewed: !UNREAD.has(i),
+      message: {
+        title,
+        description,
+        imageURL: null,
+        position: POSITIONS[i % POSITIONS.length],
+        type: null,
+        buttons,
+      },
+    });
+  }
+}
