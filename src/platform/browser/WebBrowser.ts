@@ -7,7 +7,7 @@ type WindowOpen = (url: string, target: string, features: string) => unknown;
  * A new browser tab. With "noopener" the page gets no handle on the app, and window.open
  * returns nothing to check, so only a thrown error counts as a failure.
  */
-export class WindowBrowser implements Browser {
+export class WebBrowser implements Browser {
   constructor(
     private readonly openWindow: WindowOpen = (url, target, features) =>
       window.open(url, target, features),
