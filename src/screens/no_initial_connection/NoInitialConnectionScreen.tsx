@@ -36,6 +36,8 @@ class Waiting {
   private checking = false;
   private messageTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
+  /** A report came through the current subscription. */
+  private heard = false;
 
   constructor(
     deps: Deps,
@@ -56,7 +58,7 @@ class Waiting {
     const subscribed = this.unsubscribe;
     // The current state counts as the first report, as soon as there is one.
     void connection.ready.then(() => {
-      if (!this.mounted || this.unsubscribe !== subscribed) return;
+      if (!this.mounted || this.unsubscribe !== subscribed || this.heard) return;
       const kinds = connection.kinds;
       if (kinds !== undefined) void this.onConnectionChanged(kinds);
     });
@@ -115,7 +117,9 @@ class Waiting {
 
   private listen(): void {
     this.stopListening();
+    this.heard = false;
     this.unsubscribe = this.deps.connection.subscribe((_, kinds) => {
+      this.heard = true;
       void this.onConnectionChanged(kinds);
     });
   }

@@ -34,7 +34,7 @@ const Blank = () => <View testID="app-bar-blank" style={styles.blank} />;
 type Builder = (props: NewNMAppBarProps) => ReactNode;
 
 const onlyBackButton: Builder = ({ title, onBack }) => (
-  <View style={styles.row}>
+  <View testID="app-bar-row" style={styles.row}>
     <CustomBackButton onBack={onBack} />
     <Title title={title} />
     <Blank />
@@ -42,7 +42,7 @@ const onlyBackButton: Builder = ({ title, onBack }) => (
 );
 
 const onlyHelpButton: Builder = ({ title }) => (
-  <View style={styles.row}>
+  <View testID="app-bar-row" style={styles.row}>
     <Blank />
     <Title title={title} />
     <HelpButton />
@@ -51,7 +51,7 @@ const onlyHelpButton: Builder = ({ title }) => (
 
 const customRightButtonAppBar: Builder = ({ title, rightButton, onBack }) => (
   <View>
-    <View style={styles.row}>
+    <View testID="app-bar-row" style={styles.row}>
       <CustomBackButton onBack={onBack} />
       <Title title={title} />
       {rightButton ?? null}
@@ -61,7 +61,7 @@ const customRightButtonAppBar: Builder = ({ title, rightButton, onBack }) => (
 );
 
 const backAndHelpButtons: Builder = ({ title, onBack }) => (
-  <View style={styles.row}>
+  <View testID="app-bar-row" style={styles.row}>
     <CustomBackButton onBack={onBack} />
     <Title title={title} />
     <HelpButton />
@@ -69,7 +69,7 @@ const backAndHelpButtons: Builder = ({ title, onBack }) => (
 );
 
 const noButtons: Builder = ({ title }) => (
-  <View style={styles.row}>
+  <View testID="app-bar-row" style={styles.row}>
     <Title title={title} />
   </View>
 );
