@@ -101,6 +101,18 @@ export class Storage {
     return this.box.clear();
   }
 
+  /** Drops the copies that belong to the signed-in user; the sorting and recipes stay. */
+  async clearUserData(): Promise<void> {
+    await Promise.all(
+      [
+        StorageKeys.meals,
+        StorageKeys.user,
+        StorageKeys.searchHistory,
+        StorageKeys.favoriteFood,
+      ].map((key) => this.box.removeItem(key)),
+    );
+  }
+
   private writeFoods(key: StorageKey, foods: readonly Food[]): Promise<void> {
     return this.write(
       key,

@@ -1,0 +1,204 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import type { Platforms } from '../platform/Platforms';
+import { AppUpdater } from '../platform/appUpdater';
+import { APP_REMOTE_CONFIG_SETTINGS } from '../platform/remoteConfig';
+import { ChangeNotifier } from '../common/ChangeNotifier';
+import { Api, TOKEN_KEY } from '../utils/Api';
+import { Connection } from '../utils/Connection';
+import { DioClient } from '../utils/DioClient';
+import { Environment } from '../utils/Environment';
+import { TokenRefresher } from '../utils/TokenRefresher';
+import { createUiControllers, type UiControllers } from '../utils/UiProvider';
+import {
+  createNavKey,
+  Routes,
+  isKnownRoute,
+  type NavKey,
+  type RouteName,
+} from '../utils/navigation/routes';
+import { Storage } from './Storage';
+import { UpdaterCubit } from './UpdaterCubit';
+import { UserSession } from './UserSession';
+import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
+
+/**
+ * The app-wide objects, made by the root view. Process-wide services live as
+ * long as the registry; everything that holds a user's data lives in the
+ * current `UserSession`, which every sign-out replaces.
+ */
+export class AppRegistry extends ChangeNotifier {
+  readonly navkey: NavKey = createNavKey();
+  readonly uiControllers: UiControllers;
+  readonly connection: Connection;
+  readonly api: Api;
+  readonly environment: Environment;
+  readonly refresher: TokenRefresher;
+  readonly storage: Storage;
+  readonly appUpdater: AppUpdater;
+  private _client: DioClient | undefined;
+  private _updater: UpdaterCubit | undefined;
+  private _session: UserSession | undefined;
+  private _push: PushNotificationsManager | undefined;
+  private _sessionRev = 0;
+
+  constructor(readonly platforms: Platforms) {
+    super();
+    this.uiControllers = createUiControllers();
+    this.connection = new Connection(platforms.connectivity);
+    this.api = new Api({
+      tokenStore: platforms.tokenStore,
+      browser: platforms.browser,
+      snack: (message, tag) => this.ui.snack(message, tag),
+    });
+    this.environment = new Environment(this.api);
+    this.refresher = new TokenRefresher(platforms.tokenStore);
+    this.storage = new Storage(platforms.jsonBox, platforms.crash);
+    this.appUpdater = new AppUpdater(platforms.appUpdaterChannel);
+  }
+
+  get ui() {
+    return this.uiControllers.ui;
+  }
+
+  get crash() {
+    return this.platforms.crash;
+  }
+
+  /** The app's one HTTP client; a 401 signs the user out. */
+  get client(): DioClient {
+    this._client ??= this.createClient(() => this.onUnauthorized());
+    return this._client;
+  }
+
+  /** A client of its own, for services whose 401 must not leave the screen. */
+  createClient(onUnauthorized: () => void): DioClient {
+    return new DioClient({
+      onUnauthorized,
+      tokenStore: this.platforms.tokenStore,
+      environment: this.environment,
+      refresher: this.refresher,
+      appInfo: this.platforms.appInfo,
+      crash: this.platforms.crash,
+    });
+  }
+
+  get updater(): UpdaterCubit {
+    this._updater ??= new UpdaterCubit({
+      remoteConfig: this.platforms.remoteConfig,
+      appInfo: this.platforms.appInfo,
+    });
+    return this._updater;
+  }
+
+  /** Push registration and cards; `pushContentId` waits here for the start routing. */
+  get push(): PushNotificationsManager {
+    this._push ??= new PushNotificationsManager({
+      push: this.platforms.push,
+      deviceInfo: this.platforms.deviceInfo,
+      appInfo: this.platforms.appInfo,
+      sendPushToken: (form) => this.session.actions.sendPushToken(form),
+      tokenStore: this.platforms.tokenStore,
+      overlay: this.uiControllers.overlay,
+      navigator: {
+        openMainOnCourseTab: () => this.replaceCurrent(Routes.main, { initialTab: 2 }),
+      },
+      remoteActions: {
+        browser: this.platforms.browser,
+        snack: (message, tag) => this.ui.snack(message, tag),
+      },
+    });
+    return this._push;
+  }
+
+  /** The holders of the signed-in user's data, made on first use. */
+  get session(): UserSession {
+    if (!this._session || this._session.isDisposed) {
+      this._session = new UserSession({
+        client: this.client,
+        storage: this.storage,
+        connection: this.connection,
+        ui: this.ui,
+        crash: this.platforms.crash,
+        permissions: this.platforms.permissions,
+      });
+    }
+    return this._session;
+  }
+
+  /** Changes whenever the session is replaced; screens re-read their holders then. */
+  get sessionRev(): number {
+    return this._sessionRev;
+  }
+
+  /** Start-up steps that run side by side before the root view is shown. */
+  async start(): Promise<void> {
+    await Promise.all([
+      this.connection.setup(),
+      this.platforms.remoteConfig.setConfigSettings(APP_REMOTE_CONFIG_SETTINGS),
+    ]);
+  }
+
+  /** Drops every holder of the signed-in user. */
+  resetSession(): void {
+    const old = this._session;
+    this._session = undefined;
+    if (old) {
+      old.dispose();
+      this._sessionRev += 1;
+      this.notifyListeners();
+    }
+  }
+
+  /** Forgets the signed-in user in memory and on the device (the token pair is the caller's). */
+  async forgetUser(): Promise<void> {
+    this.resetSession();
+    this.platforms.crash.setUserId(null);
+    await Promise.all([this.storage.clearUserData(), this._push?.reset()]);
+  }
+
+  /** The backend answered 401: the client has removed the tokens already. */
+  onUnauthorized(): void {
+    void this.forgetUser();
+    const nav = this.navkey;
+    if (!nav.isReady()) return;
+    if (nav.getCurrentRoute()?.name === Routes.welcome) return;
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.welcome }] }));
+  }
+
+  async hasToken(): Promise<boolean> {
+    return !!(await this.platforms.tokenStore.get(TOKEN_KEY));
+  }
+
+  /** Leaves the account: tokens, the device box and every holder go; back to the start screen. */
+  async exitProfile(): Promise<void> {
+    await this.api.deleteTokens();
+    await this.storage.clearStorage();
+    await this.forgetUser();
+    this.replaceAll(Routes.initial);
+  }
+
+  /** The backend offers no account deletion: the same steps as leaving the profile. */
+  deleteProfile(): Promise<void> {
+    return this.exitProfile();
+  }
+
+  /** Replaces every route by a named one. */
+  replaceAll(name: RouteName, params?: object): void {
+    if (!this.navkey.isReady()) return;
+    this.navkey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+
+  /** Replaces the current route by a named one. */
+  replaceCurrent(name: RouteName, params?: object): void {
+    if (!this.navkey.isReady()) return;
+    this.navkey.dispatch(StackActions.replace(name, params));
+  }
+
+  /** Opens a route by name; an unknown name opens nothing but is still written as "screen_name". */
+  openNamedRoute(name: string, params?: object): void {
+    this.platforms.crash.setCustomKey('screen_name', name);
+    if (!isKnownRoute(name) || !this.navkey.isReady()) return;
+    this.navkey.dispatch(CommonActions.navigate({ name, params }));
+  }
+}
