@@ -30,7 +30,10 @@ export function AppBarSquareButton({
       style={styles.square}
       testID={testID && `${testID}-fill`}
     >
-      <DrawingView drawing={appBarDrawings[icon]} testID={testID && `${testID}-icon`} />
+      {/* a view of its own keeps the icon above the drawn background on the web */}
+      <View>
+        <DrawingView drawing={appBarDrawings[icon]} testID={testID && `${testID}-icon`} />
+      </View>
     </SquircleView>
   );
   if (!onTap) {
