@@ -13,6 +13,7 @@ import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
 import { Questionnaire } from './screens/questionnaire/Questionnaire';
+import { HelpPageProvider } from './screens/widgets/HelpPageServices';
 import { OuterScaffold } from './screens/widgets/OuterScaffold';
 import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
 import { UpdaterState } from './providers/UpdaterCubit';
@@ -72,35 +73,37 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
     <SafeAreaProvider>
       <AppProvider registry={registry}>
         <UiProvider controllers={registry.uiControllers}>
-          <LifecycleManager registry={registry}>
-            <NavigationContainer
-              ref={registry.navkey}
-              theme={NMTheme.customAppTheme.navigation}
-              onReady={writeScreenName}
-              onStateChange={writeScreenName}
-              documentTitle={{ enabled: true, formatter: () => 'Nomeli' }}
-            >
-              <StatusBar style="dark" />
-              <Stack.Navigator
-                initialRouteName={Routes.initial}
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          <HelpPageProvider opener={registry.api}>
+            <LifecycleManager registry={registry}>
+              <NavigationContainer
+                ref={registry.navkey}
+                theme={NMTheme.customAppTheme.navigation}
+                onReady={writeScreenName}
+                onStateChange={writeScreenName}
+                documentTitle={{ enabled: true, formatter: () => 'Nomeli' }}
               >
-                <Stack.Screen
-                  name={Routes.initial}
-                  component={InitialPage}
-                  options={{ animation: 'fade' }}
-                />
-                <Stack.Screen
-                  name={Routes.noInitConn}
-                  component={NoInitConnPage}
-                  options={{ animation: 'fade', animationDuration: 700 }}
-                />
-                <Stack.Screen name={Routes.welcome} component={WelcomeScreen} />
-                <Stack.Screen name={Routes.main} component={MainScreen} />
-                <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LifecycleManager>
+                <StatusBar style="dark" />
+                <Stack.Navigator
+                  initialRouteName={Routes.initial}
+                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                >
+                  <Stack.Screen
+                    name={Routes.initial}
+                    component={InitialPage}
+                    options={{ animation: 'fade' }}
+                  />
+                  <Stack.Screen
+                    name={Routes.noInitConn}
+                    component={NoInitConnPage}
+                    options={{ animation: 'none' }}
+                  />
+                  <Stack.Screen name={Routes.welcome} component={WelcomeScreen} />
+                  <Stack.Screen name={Routes.main} component={MainScreen} />
+                  <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </LifecycleManager>
+          </HelpPageProvider>
         </UiProvider>
       </AppProvider>
     </SafeAreaProvider>

@@ -2,9 +2,9 @@ import type { Feature } from '../feature';
 import { html } from '../http';
 
 const PAGES: Record<string, string> = {
-  guide: 'Руководство пользователя',
-  privacy: 'Политика конфиденциальности',
-  terms: 'Пользовательское соглашение',
+  user_guide: 'Руководство пользователя',
+  policy: 'Политика конфиденциальности',
+  terms_of_use: 'Пользовательское соглашение',
   store: 'Страница приложения в магазине',
 };
 
