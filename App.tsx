@@ -1,12 +1,28 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nomeli } from './src/Nomeli';
 import { createPlatforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
 import { AppRegistry } from './src/providers/AppRegistry';
+import { UiProvider } from './src/utils/UiProvider';
+import { settings } from './src/utils/settings';
 import { NMColors } from './src/utils/theme/NMTheme';
 import { useAppFonts } from './src/utils/theme/useAppFonts';
+
+/** The kit gallery at "/#kit" of a web build made with the gallery on; else null. */
+function devGallery(): ComponentType | null {
+  if (!settings.devGallery || Platform.OS !== 'web') return null;
+  if (typeof window === 'undefined' || window.location.hash !== '#kit') return null;
+  // The literal test is folded at build time, so a build without the gallery
+  // leaves its code out of the bundle.
+  return process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./src/screens/dev/KitGallery') as typeof import('./src/screens/dev/KitGallery'))
+        .KitGallery
+    : null;
+}
 
 /** Start-up: crash handlers first, then the side-by-side steps, then the root view. */
 export default function App() {
@@ -17,6 +33,7 @@ export default function App() {
   });
   const [started, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
+  const [KitGallery] = useState(devGallery);
 
   useEffect(() => {
     let active = true;
@@ -28,6 +45,15 @@ export default function App() {
     };
   }, [registry]);
 
+  if (KitGallery && (fontsLoaded || fontError)) {
+    return (
+      <SafeAreaProvider>
+        <UiProvider>
+          <KitGallery />
+        </UiProvider>
+      </SafeAreaProvider>
+    );
+  }
   if (!started || (!fontsLoaded && !fontError)) {
     return <View style={styles.blank} testID="app-starting" />;
   }

@@ -27,5 +27,9 @@ if [[ "${1:-}" == "--if-stale" ]] && is_fresh; then
   exit 0
 fi
 
-npm run --silent export:web
+# Metro's transform cache does not know the EXPO_PUBLIC_* values that were
+# inlined into a file, so each set of settings keeps a cache of its own.
+cache_dir="${TMPDIR:-/tmp}/nomeli-metro-$(stamp | sha1sum | cut -c1-16)"
+mkdir -p "$cache_dir"
+TMPDIR="$cache_dir" npm run --silent export:web
 stamp > dist/.build-env

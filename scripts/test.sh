@@ -35,7 +35,8 @@ step jest env TZ=Europe/Moscow node_modules/.bin/jest --ci \
   --json --outputFile="$REPORTS/jest.json"
 step "jest (America/New_York)" env TZ=America/New_York node_modules/.bin/jest --ci \
   --passWithNoTests --json --outputFile="$REPORTS/jest-new-york.json" '/(dates|Date|models)'
-if step "web export" bash scripts/export-web.sh; then
+# The e2e build carries the kit gallery at "/#kit" (kit.e2e.ts opens it).
+if step "web export" env EXPO_PUBLIC_DEV_GALLERY=1 bash scripts/export-web.sh; then
   step playwright env E2E_JSON_REPORT="$REPORTS/playwright.json" \
     node_modules/.bin/playwright test
 else

@@ -23,6 +23,8 @@ export const settings = {
   storeUrl: read(process.env.EXPO_PUBLIC_STORE_URL, LOCAL + '/site/store'),
   /** Whether this is a development build (the request logger runs only then). */
   isDevelopment: process.env.NODE_ENV === 'development',
+  /** The kit gallery at "#kit" on the web (EXPO_PUBLIC_DEV_GALLERY=1; e2e builds only). */
+  devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
 } as const;
 
 /** The user guide on the service's web site. */
