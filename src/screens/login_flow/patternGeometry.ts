@@ -139,3 +139,44 @@ export function patternToPin(nodes: readonly number[]): string {
 export function usablePin(nodes: readonly number[]): string | undefined {
   return nodes.length >= MIN_PATTERN_NODES ? patternToPin(nodes) : undefined;
 }
+
+export interface PatternStrokeListener {
+  /** The chain grew by one node. */
+  onJoin(chain: readonly number[]): void;
+  /** The pointer lifted: the chain as drawn, which is empty again by now. */
+  onRelease(nodes: number[]): void;
+}
+
+/**
+ * The stroke being drawn: contacts grow the chain, a release reports it and empties it.
+ * Pointer events may come faster than the view redraws, so the chain lives here.
+ */
+export class PatternStroke {
+  private chain: readonly number[] = [];
+  private listener: PatternStrokeListener | undefined;
+
+  get nodes(): readonly number[] {
+    return this.chain;
+  }
+
+  /** One listener at a time; the returned function removes it. */
+  listen(listener: PatternStrokeListener): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  contact(p: Point): void {
+    const next = contactAt(this.chain, p);
+    if (next === this.chain) return;
+    this.chain = next;
+    this.listener?.onJoin(next);
+  }
+
+  release(): void {
+    const nodes = [...this.chain];
+    this.chain = [];
+    this.listener?.onRelease(nodes);
+  }
+}
