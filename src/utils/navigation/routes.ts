@@ -7,6 +7,8 @@ export const Routes = {
   welcome: '/WelcomeScreen',
   main: '/MainScreen',
   questionnaire: '/Questionnaire',
+  createPassword: '/CreatePasswordScreen',
+  passwordValidation: '/PasswordValidationScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -17,6 +19,8 @@ export type RootStackParamList = {
   '/WelcomeScreen': undefined;
   '/MainScreen': { initialTab?: number } | undefined;
   '/Questionnaire': undefined;
+  '/CreatePasswordScreen': { email: string };
+  '/PasswordValidationScreen': { email: string };
 };
 
 export const knownRoutes: readonly string[] = Object.values(Routes);
