@@ -6,6 +6,7 @@ import { meals } from './meals';
 import { notifications } from './notifications';
 import { pushToken } from './pushToken';
 import { reports } from './reports';
+import { reset } from './reset';
 import { site } from './site';
 import { target } from './target';
 import { testControl } from './testControl';
@@ -24,4 +25,5 @@ export const features: readonly Feature[] = [
   notifications,
   food,
   pushToken,
+  reset,
 ];
