@@ -1,0 +1,23 @@
+import { ApiBase, MSG_RELOGIN } from '../../utils/ApiBase';
+import { Result } from '../../utils/Result';
+import { TokenResponse } from '../../utils/TokenResponse';
+import { bodyMessage, signInRequest } from './signInRequest';
+
+export interface NewLoginApi {
+  /** Registers a new e-mail or signs in with the pattern of an existing account. */
+  reg(email: string, pin: string): Promise<Result<TokenResponse>>;
+}
+
+/** POST "/auth/easy-reg" {"email", "pin"}; the server decides between sign-up and sign-in. */
+export class NewLoginApiDefaultImpl extends ApiBase implements NewLoginApi {
+  reg(email: string, pin: string): Promise<Result<TokenResponse>> {
+    return this.run(async () => {
+      const answer = await signInRequest(this.client, 'POST', '/auth/easy-reg', { email, pin });
+      if (answer.status === 401) {
+        // A refused pattern: the server's reason, not the expired-session text.
+        return Result.failure(bodyMessage(answer.data) ?? MSG_RELOGIN, 401);
+      }
+      return Result.success(TokenResponse.fromJson(answer.data), answer.status);
+    });
+  }
+}
