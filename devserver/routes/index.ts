@@ -2,6 +2,7 @@ import type { Feature } from '../feature';
 import { auth } from './auth';
 import { food } from './food';
 import { hello } from './hello';
+import { login } from './login';
 import { meals } from './meals';
 import { notifications } from './notifications';
 import { pushToken } from './pushToken';
@@ -26,4 +27,5 @@ export const features: readonly Feature[] = [
   food,
   pushToken,
   reset,
+  login,
 ];
