@@ -11,6 +11,7 @@ import { LifecycleManager } from './providers/LifecycleManager';
 import { InitialScreen } from './screens/initial/InitialScreen';
 import { CreatePasswordRoute } from './screens/login_flow/CreatePasswordScreen';
 import { ValidatePasswordRoute } from './screens/login_flow/ValidatePasswordScreen';
+import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
 import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
@@ -102,6 +103,7 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                   <Stack.Screen name={Routes.welcome} component={WelcomeScreen} />
                   <Stack.Screen name={Routes.main} component={MainScreen} />
                   <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
+                  <Stack.Screen name={Routes.resetPassword} component={ResetPasswordScreen} />
                   <Stack.Screen name={Routes.createPassword} component={CreatePasswordRoute} />
                   <Stack.Screen
                     name={Routes.passwordValidation}

@@ -5,10 +5,12 @@ export const Routes = {
   initial: '/',
   noInitConn: '/noInitConn',
   welcome: '/WelcomeScreen',
+  loginOrRegister: '/LoginOrRegisterScreen',
   main: '/MainScreen',
   questionnaire: '/Questionnaire',
   createPassword: '/CreatePasswordScreen',
   passwordValidation: '/PasswordValidationScreen',
+  resetPassword: '/ResetPasswordScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -17,10 +19,12 @@ export type RootStackParamList = {
   '/': undefined;
   '/noInitConn': undefined;
   '/WelcomeScreen': undefined;
+  '/LoginOrRegisterScreen': { type: 'login' | 'register' };
   '/MainScreen': { initialTab?: number } | undefined;
   '/Questionnaire': undefined;
   '/CreatePasswordScreen': { email: string };
   '/PasswordValidationScreen': { email: string };
+  '/ResetPasswordScreen': { email: string };
 };
 
 export const knownRoutes: readonly string[] = Object.values(Routes);
