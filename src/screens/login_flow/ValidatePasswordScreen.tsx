@@ -113,9 +113,7 @@ export function ValidatePasswordScreen({ email, cubit }: PasswordScreenProps) {
           testID="reset-password-link"
           accessibilityRole="link"
           onPress={() =>
-            navigation.dispatch(
-              CommonActions.navigate({ name: RESET_PASSWORD_ROUTE, params: { email } }),
-            )
+            navigation.dispatch(CommonActions.navigate(RESET_PASSWORD_ROUTE, { email }))
           }
           style={styles.resetLink}
         >
