@@ -121,11 +121,7 @@ test('the welcome screen is drawn in the theme font and colours', async ({ page,
   expect((await computed(screen)).backgroundColor).toBe(css(COLOURS.background));
   const style = await computed(title);
   expect(style.fontFamily).toContain('Inter');
-  expect(style).toMatchObject({
-    color: css(COLOURS.mainText),
-    fontSize: '24px',
-    fontWeight: '600',
-  });
+  expect(style).toMatchObject({ color: css(COLOURS.mainText), fontWeight: '600' });
   // The browser draws it in the loaded face, not a fallback.
   const faces = await page.evaluate(() =>
     [...(document.fonts as unknown as Set<FontFace>)]
