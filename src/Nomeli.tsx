@@ -10,6 +10,7 @@ import type { AppRegistry } from './providers/AppRegistry';
 import { LifecycleManager } from './providers/LifecycleManager';
 import { InitialScreen } from './screens/initial/InitialScreen';
 import { CreatePasswordRoute } from './screens/login_flow/CreatePasswordScreen';
+import { LoginOrRegisterRoute } from './screens/login_flow/LoginOrRegisterScreen';
 import { ValidatePasswordRoute } from './screens/login_flow/ValidatePasswordScreen';
 import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
 import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
@@ -101,6 +102,7 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                     options={{ animation: 'none' }}
                   />
                   <Stack.Screen name={Routes.welcome} component={WelcomeScreen} />
+                  <Stack.Screen name={Routes.loginOrRegister} component={LoginOrRegisterRoute} />
                   <Stack.Screen name={Routes.main} component={MainScreen} />
                   <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
                   <Stack.Screen name={Routes.resetPassword} component={ResetPasswordScreen} />

@@ -2,6 +2,7 @@ import { createServer, type DevServer } from '../../../devserver/server';
 import { ANNA_EMAIL } from '../../../devserver/store';
 import { callServer } from '../../../devserver/testCall';
 import { NO_PATTERN_EMAIL } from '../../../devserver/routes/reset';
+import { FakeCrashReporter } from '../../platform/crash/fake';
 import { sendJson, startServer } from '../../testing/httpServer';
 import { testDioClient } from '../../testing/testDioClient';
 import { Result } from '../../utils/Result';
@@ -49,7 +50,8 @@ describe('CheckEmailApiImpl on the local backend', () => {
 
   it('fails on a 500 with the server text and records the answer', async () => {
     await fault({ path: '/v2/auth/exists', status: 500, body: { message: 'db down' } });
-    const { client, crash } = testDioClient(dev.url);
+    const crash = new FakeCrashReporter();
+    const { client } = testDioClient(dev.url, { crash });
     expect(await new CheckEmailApiImpl(client).checkEmailExists(ANNA_EMAIL)).toEqual(
       Result.failure(SERVER, 500),
     );
