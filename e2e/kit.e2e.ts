@@ -502,6 +502,10 @@ test.describe('the kit gallery', () => {
       fontWeight: '600',
       lineHeight: '24px',
     });
+    expect(await computed(sheet.getByText('Январь', { exact: true }))).toMatchObject({
+      color: 'rgb(0, 0, 70)',
+      fontSize: '16px',
+    });
     const save = sheet.getByRole('button', { name: 'Сохранить' });
     expect((await save.boundingBox())!.height).toBe(56);
     await save.click();

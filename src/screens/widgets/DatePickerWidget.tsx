@@ -29,7 +29,7 @@ export interface DateTimePickerTheme {
 export const DATE_PICKER_THEME: DateTimePickerTheme = Object.freeze({
   wheelHeight: 280,
   itemHeight: 56,
-  itemTextStyle: NMTheme.textStyle({ color: NMColors.mainText, fontSize: 16 }),
+  itemTextStyle: NMTheme.textStyle({ color: NMColors.wheelText, fontSize: 16 }),
   titleHeight: 56,
   backgroundColor: NMColors.white,
 });

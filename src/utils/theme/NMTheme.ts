@@ -43,6 +43,8 @@ export const NMColors = {
   pink: '#E64980',
   yellow: '#FAB005',
   white: '#FFFFFF',
+  /** Item texts of the date picker's wheels. */
+  wheelText: '#000046',
   /** Macronutrients, the same on every screen. */
   proteins: '#E64980',
   fats: '#FAB005',
