@@ -146,8 +146,17 @@ export function CreatePasswordAppBar() {
   };
   return (
     <View style={styles.bar} testID="create-password-app-bar">
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Назад">
-        <View pointerEvents="none">
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        testID="create-password-back"
+      >
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <CustomBackButton tapEnabled={false} />
         </View>
       </Pressable>
@@ -192,7 +201,10 @@ function PageArea({
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="password-pages"
     >
-      <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}>
+      <Animated.View
+        testID="password-pages-strip"
+        style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}
+      >
         <View style={{ width }} pointerEvents={page === 'create' ? 'auto' : 'none'}>
           {shown('create') ? <CreatePasswordPage error={model.error} /> : null}
         </View>
