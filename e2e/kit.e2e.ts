@@ -104,6 +104,15 @@ async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/** Scrolls the list under the mouse by a wheel turn, and waits until it has moved. */
+async function wheelOver(page: Page, list: Locator) {
+  const before = await list.evaluate((el) => el.scrollTop);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+}
+
 /** How far the content of a slidable row sits left of the row's own edge. */
 async function slideOffset(row: Locator, text: string): Promise<number> {
   const rowBox = (await row.boundingBox())!;
@@ -203,12 +212,13 @@ test.describe('the kit gallery', () => {
     await row.getByText('Гречка', { exact: true }).click();
     await expect(page.getByTestId('kitb-slide-log')).toHaveText('—');
 
-    await drag(page, row, -250);
-    await expect.poll(() => slideOffset(row, 'Гречка')).toBeLessThan(0);
+    // The whole list on screen, so the wheel below lands in it.
     const list = page.getByTestId('kitb-food-list');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-    await page.mouse.wheel(0, 60);
+    await list.scrollIntoViewIfNeeded();
+    await drag(page, row, -250);
+    const width = (await row.boundingBox())!.width;
+    await expect.poll(() => slideOffset(row, 'Гречка')).toBeLessThan(16 - 0.75 * width + 3);
+    await wheelOver(page, list);
     await expect.poll(() => slideOffset(row, 'Гречка')).toBe(16);
   });
 
@@ -234,9 +244,8 @@ test.describe('the kit gallery', () => {
     await shoot(header, testInfo, 'meal-header-open');
 
     const list = page.getByTestId('kitb-food-list');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-    await page.mouse.wheel(0, 60);
+    await list.scrollIntoViewIfNeeded();
+    await wheelOver(page, list);
     await page.waitForTimeout(300);
     await expect(state).toHaveText('открыт');
 
