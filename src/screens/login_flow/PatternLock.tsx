@@ -44,6 +44,8 @@ const LockNode = memo(function LockNode({ node, chosen }: { node: number; chosen
     return () => animation.stop();
   }, [chosen, progress]);
 
+  // The two looks cross-fade, so the idle corners never show around the chosen ones.
+  const idleOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const { left, top } = nodeSquare(node);
   return (
     <View
@@ -52,15 +54,17 @@ const LockNode = memo(function LockNode({ node, chosen }: { node: number; chosen
       pointerEvents="none"
       style={[styles.node, { left, top }]}
     >
-      <Svg width={NODE_SIZE} height={NODE_SIZE} style={StyleSheet.absoluteFill}>
-        <Path
-          d={IDLE_PATH}
-          transform={`translate(${BORDER_WIDTH / 2} ${BORDER_WIDTH / 2})`}
-          fill={NMColors.white}
-          stroke={IDLE_BORDER}
-          strokeWidth={BORDER_WIDTH}
-        />
-      </Svg>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: idleOpacity }]}>
+        <Svg width={NODE_SIZE} height={NODE_SIZE}>
+          <Path
+            d={IDLE_PATH}
+            transform={`translate(${BORDER_WIDTH / 2} ${BORDER_WIDTH / 2})`}
+            fill={NMColors.white}
+            stroke={IDLE_BORDER}
+            strokeWidth={BORDER_WIDTH}
+          />
+        </Svg>
+      </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Svg width={NODE_SIZE} height={NODE_SIZE}>
           <Path d={CHOSEN_PATH} fill={CHOSEN_COLOR} />
