@@ -1,5 +1,8 @@
-import { CommonActions, usePreventRemove, useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -22,8 +25,7 @@ import { PatternLockSpinner } from './PatternLockSpinner';
 import { RESET_LINK_TEXT, VALIDATE_PROMPT, loginFailureText } from './PatternLockTexts';
 import { usablePin } from './patternGeometry';
 
-/** The reset of a forgotten pattern by an e-mailed code. */
-export const RESET_PASSWORD_ROUTE = '/ResetPasswordScreen';
+type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export interface PasswordScreenProps {
   email: string;
@@ -91,7 +93,7 @@ export function PasswordValidator({ email, cubit }: PasswordScreenProps) {
 
 /** Entering the existing pattern of an account; offers the reset of a forgotten one. */
 export function ValidatePasswordScreen({ email, cubit }: PasswordScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Nav>();
   const { height } = useWindowDimensions();
   useSignInRouting(cubit);
 
@@ -112,9 +114,7 @@ export function ValidatePasswordScreen({ email, cubit }: PasswordScreenProps) {
         <Pressable
           testID="reset-password-link"
           accessibilityRole="link"
-          onPress={() =>
-            navigation.dispatch(CommonActions.navigate(RESET_PASSWORD_ROUTE, { email }))
-          }
+          onPress={() => navigation.navigate(Routes.resetPassword, { email })}
           style={styles.resetLink}
         >
           <Text style={styles.resetText}>{RESET_LINK_TEXT}</Text>
