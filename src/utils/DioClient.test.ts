@@ -360,6 +360,7 @@ describe('request logger', () => {
     await client.post('/auth/easy-reg', { email: 'a@b.c', pin: '1235789' });
     await client.post('/auth/check-reset-code/x', { code: '4321' });
     await client.post('/user/questionnaire', { diseases: ['диабет'], weight: 80 });
+    await client.get('/auth/exists/secret.person@example.com');
     const text = log.join('\n');
     expect(text).toContain('POST');
     expect(text).toContain('Анна');

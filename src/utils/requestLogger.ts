@@ -9,6 +9,12 @@ const HIDDEN_BODY_PATHS = [/\/user\/questionnaire(\/|$|\?)/, /\/auth\/refresh(\/
 
 const HIDDEN = '<hidden>';
 
+/** Path segments that carry an e-mail address or a reset request id. */
+const HIDDEN_PATH_SEGMENTS =
+  /(\/auth\/(?:exists|reset|check-reset-code|confirm-new-pin)\/)[^/?#]+/g;
+
+const urlText = (url: string): string => url.replace(HIDDEN_PATH_SEGMENTS, `$1${HIDDEN}`);
+
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return HIDDEN;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
@@ -65,7 +71,7 @@ export function addRequestLogger(
   const request = instance.interceptors.request.use((config: TimedConfig) => {
     config.nmStartedAt = Date.now();
     const url = config.url ?? '';
-    const lines = [`--> ${(config.method ?? 'get').toUpperCase()} ${url}`];
+    const lines = [`--> ${(config.method ?? 'get').toUpperCase()} ${urlText(url)}`];
     if (config.params) lines.push(`query: ${JSON.stringify(redact(config.params))}`);
     lines.push(`headers: ${headersText(config.headers)}`);
     if ((config.method ?? 'get').toLowerCase() !== 'get' && config.data !== undefined) {
@@ -79,7 +85,7 @@ export function addRequestLogger(
       const config = answer.config as TimedConfig;
       const url = config.url ?? '';
       sink(
-        `<-- ${answer.status} (${elapsed(config)} ms) ${url}\nbody: ${bodyText(url, answer.data)}`,
+        `<-- ${answer.status} (${elapsed(config)} ms) ${urlText(url)}\nbody: ${bodyText(url, answer.data)}`,
       );
       return answer;
     },
@@ -88,11 +94,11 @@ export function addRequestLogger(
       const url = config?.url ?? '';
       if (error.response) {
         sink(
-          `<-- ${error.response.status} ${error.response.statusText ?? ''} (${elapsed(config)} ms) ${url}\n` +
+          `<-- ${error.response.status} ${error.response.statusText ?? ''} (${elapsed(config)} ms) ${urlText(url)}\n` +
             `body: ${bodyText(url, error.response.data)}`,
         );
       } else {
-        sink(`<-- failed ${error.code ?? error.name} ${url}: ${error.message}`);
+        sink(`<-- failed ${error.code ?? error.name} ${urlText(url)}: ${error.message}`);
       }
       return Promise.reject(error);
     },
