@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import axios, { type AxiosAdapter } from 'axios';
+import { getAdapter, type AxiosAdapter } from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { Text } from 'react-native';
@@ -56,7 +56,7 @@ let email: string;
 /** While set, answers to paths containing `heldPath` reach the app only once it settles. */
 let held: Promise<void> | undefined;
 let heldPath = '';
-const httpAdapter = axios.getAdapter('http');
+const httpAdapter = getAdapter('http');
 const holdingAdapter: AxiosAdapter = async (config) => {
   const answer = await httpAdapter(config);
   if (held && config.url?.includes(heldPath)) await held;
@@ -158,6 +158,8 @@ const codeValue = () => screen.getByTestId('reset-code-input', ALL).props.value 
 
 const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
+const routeNames = () => registry.navkey.getRootState()?.routes.map((r) => r.name);
+
 const systemBack = () => act(() => registry.navkey.goBack());
 
 async function toPage1() {
@@ -190,7 +192,7 @@ describe('ResetPasswordScreen', () => {
 
     draw(2, [1, 5, 9, 6]);
     await screen.findByTestId('initial-stub');
-    expect(registry.navkey.getRootState().routes.map((r) => r.name)).toEqual([Routes.initial]);
+    expect(routeNames()).toEqual([Routes.initial]);
     const user = server.state.store.userByEmail(email)!;
     expect(user.pin).toBe('1596');
     expect(tokens.values.get(TOKEN_KEY)).toEqual(expect.any(String));
@@ -314,10 +316,7 @@ describe('ResetPasswordScreen', () => {
       expect(screen.getByText(REQUEST_FAILED_TEXT)).toBeTruthy();
       expect(screen.getByText(MSG_RELOGIN)).toBeTruthy();
       expect(view).toBeTruthy();
-      expect(registry.navkey.getRootState().routes.map((r) => r.name)).toEqual([
-        Routes.welcome,
-        Routes.resetPassword,
-      ]);
+      expect(routeNames()).toEqual([Routes.welcome, Routes.resetPassword]);
 
       act(() => fireEvent.press(screen.getByTestId('reset-retry')));
       await waitFor(() => expect(screen.queryByTestId('reset-request-error')).toBeNull());
