@@ -1,4 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import type { AxiosAdapter } from 'axios';
 
 import type { Platforms } from '../platform/Platforms';
 import { AppUpdater } from '../platform/appUpdater';
@@ -22,6 +23,23 @@ import { UpdaterCubit } from './UpdaterCubit';
 import { UserSession } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
 
+export interface AppRegistryOptions {
+  /** The backend hosts; the built-in settings by default. */
+  hosts?: { main: string; proxy: string };
+  /** The HTTP adapter of every backend request; the platform's by default. */
+  adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+}
+
+/**
+ * Routes that lead on to the main screen by themselves (the start routing, the waiting page,
+ * the questionnaire): an opened push post waits there for the course tab.
+ */
+const ROUTES_BEFORE_MAIN: readonly string[] = [
+  Routes.initial,
+  Routes.noInitConn,
+  Routes.questionnaire,
+];
+
 /**
  * The app-wide objects, made by the root view. Process-wide services live as
  * long as the registry; everything that holds a user's data lives in the
@@ -42,7 +60,10 @@ export class AppRegistry extends ChangeNotifier {
   private _push: PushNotificationsManager | undefined;
   private _sessionRev = 0;
 
-  constructor(readonly platforms: Platforms) {
+  constructor(
+    readonly platforms: Platforms,
+    private readonly options: AppRegistryOptions = {},
+  ) {
     super();
     this.uiControllers = createUiControllers();
     this.connection = new Connection(platforms.connectivity);
@@ -50,9 +71,11 @@ export class AppRegistry extends ChangeNotifier {
       tokenStore: platforms.tokenStore,
       browser: platforms.browser,
       snack: (message, tag) => this.ui.snack(message, tag),
+      mainHost: options.hosts?.main,
+      adapter: options.adapter,
     });
-    this.environment = new Environment(this.api);
-    this.refresher = new TokenRefresher(platforms.tokenStore);
+    this.environment = new Environment(this.api, options.hosts);
+    this.refresher = new TokenRefresher(platforms.tokenStore, options.adapter);
     this.storage = new Storage(platforms.jsonBox, platforms.crash);
     this.appUpdater = new AppUpdater(platforms.appUpdaterChannel);
   }
@@ -80,6 +103,7 @@ export class AppRegistry extends ChangeNotifier {
       refresher: this.refresher,
       appInfo: this.platforms.appInfo,
       crash: this.platforms.crash,
+      adapter: this.options.adapter,
     });
   }
 
@@ -101,7 +125,11 @@ export class AppRegistry extends ChangeNotifier {
       tokenStore: this.platforms.tokenStore,
       overlay: this.uiControllers.overlay,
       navigator: {
-        openMainOnCourseTab: () => this.replaceCurrent(Routes.main, { initialTab: 2 }),
+        openMainOnCourseTab: () => {
+          if (!this.navkey.isReady()) return;
+          if (ROUTES_BEFORE_MAIN.includes(this.navkey.getCurrentRoute()?.name ?? '')) return;
+          this.replaceCurrent(Routes.main, { initialTab: 2 });
+        },
       },
       remoteActions: {
         browser: this.platforms.browser,
@@ -131,11 +159,17 @@ export class AppRegistry extends ChangeNotifier {
     return this._sessionRev;
   }
 
-  /** Start-up steps that run side by side before the root view is shown. */
+  /**
+   * Start-up steps that run side by side before the root view is shown. It always waits for
+   * the first connection reading, so a start is never judged offline by mistake; a failed
+   * step is recorded and does not cut that wait short.
+   */
   async start(): Promise<void> {
     await Promise.all([
-      this.connection.setup(),
-      this.platforms.remoteConfig.setConfigSettings(APP_REMOTE_CONFIG_SETTINGS),
+      this.connection.setup().catch((error: unknown) => this.record(error)),
+      Promise.resolve()
+        .then(() => this.platforms.remoteConfig.setConfigSettings(APP_REMOTE_CONFIG_SETTINGS))
+        .catch((error: unknown) => this.record(error)),
     ]);
   }
 
@@ -150,11 +184,23 @@ export class AppRegistry extends ChangeNotifier {
     }
   }
 
-  /** Forgets the signed-in user in memory and on the device (the token pair is the caller's). */
+  /**
+   * Forgets the signed-in user in memory and on the device: every holder, the user's keys of
+   * the box, the crash service's user and the push token (the token pair is the caller's).
+   * Never rejects.
+   */
   async forgetUser(): Promise<void> {
     this.resetSession();
-    this.platforms.crash.setUserId(null);
-    await Promise.all([this.storage.clearUserData(), this._push?.reset()]);
+    try {
+      this.platforms.crash.setUserId(null);
+      this.platforms.crash.setCustomKey('userParams', '');
+    } catch (error) {
+      this.record(error);
+    }
+    await Promise.all([
+      this.storage.clearUserData().catch((error: unknown) => this.record(error)),
+      this.push.reset(),
+    ]);
   }
 
   /** The backend answered 401: the client has removed the tokens already. */
@@ -166,14 +212,24 @@ export class AppRegistry extends ChangeNotifier {
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.welcome }] }));
   }
 
+  /** Whether an access token is stored; an unreadable store counts as none. */
   async hasToken(): Promise<boolean> {
-    return !!(await this.platforms.tokenStore.get(TOKEN_KEY));
+    try {
+      return !!(await this.platforms.tokenStore.get(TOKEN_KEY));
+    } catch {
+      return false;
+    }
   }
 
-  /** Leaves the account: tokens, the device box and every holder go; back to the start screen. */
+  /**
+   * Leaves the account: every holder, the tokens, the whole device box and the push token go;
+   * back to the start screen. The holders go first, so no late answer writes to the box after
+   * it was erased. A failed step does not stop the others.
+   */
   async exitProfile(): Promise<void> {
-    await this.api.deleteTokens();
-    await this.storage.clearStorage();
+    this.resetSession();
+    await this.api.deleteTokens().catch((error: unknown) => this.record(error));
+    await this.storage.clearStorage().catch((error: unknown) => this.record(error));
     await this.forgetUser();
     this.replaceAll(Routes.initial);
   }
@@ -199,6 +255,22 @@ export class AppRegistry extends ChangeNotifier {
   openNamedRoute(name: string, params?: object): void {
     this.platforms.crash.setCustomKey('screen_name', name);
     if (!isKnownRoute(name) || !this.navkey.isReady()) return;
-    this.navkey.dispatch(CommonActions.navigate({ name, params }));
+    this.navkey.dispatch(CommonActions.navigate(name, params));
+  }
+
+  /** Ends the registry's timers and subscriptions; for the end of the app or of a test. */
+  dispose(): void {
+    this.resetSession();
+    this._updater?.close();
+    this._push?.dispose();
+    this.connection.close();
+  }
+
+  private record(error: unknown): void {
+    try {
+      this.platforms.crash.recordError(error, error instanceof Error ? error.stack : undefined);
+    } catch {
+      // Nothing more to do when the crash service itself fails.
+    }
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../providers/AppContext';
 import type { AppRegistry } from '../../providers/AppRegistry';
+import type { User } from '../../models/User';
 import { DateTimeX } from '../../utils/DateTimeX';
 import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
 import { NMColors } from '../../utils/theme/NMTheme';
@@ -21,17 +22,29 @@ export type StartRoute =
  * Decides where a start goes: welcome without a token, the questionnaire for a
  * new user, the waiting screen when offline with nothing stored, else the main
  * screen (on the course tab while a push post waits to be opened).
+ *
+ * `isCurrent` tells whether the screen that routes is still the current one; it
+ * is asked after every wait, and once it says no the routing stops and gives
+ * no route (a 401 or a sign-out has moved on meanwhile).
  */
-export async function routeAtStart(registry: AppRegistry): Promise<StartRoute> {
+export async function routeAtStart(
+  registry: AppRegistry,
+  isCurrent: () => boolean = () => true,
+): Promise<StartRoute | undefined> {
   void registry.updater.checkUpdateAvailable();
-  if (!(await registry.hasToken())) {
+  const hasToken = await registry.hasToken();
+  if (!isCurrent()) return undefined;
+  if (!hasToken) {
     await registry.forgetUser();
-    return { name: Routes.welcome };
+    return isCurrent() ? { name: Routes.welcome } : undefined;
   }
   const session = registry.session;
   session.meals.selectedDate = DateTimeX.alignDown(new Date());
   await session.user.getUser({ force: true });
-  const user = await registry.storage.getUser();
+  if (!isCurrent()) return undefined;
+  // The user just loaded is the one being written to the device; else the device copy.
+  const user = session.user.user ?? (await readStoredUser(registry));
+  if (!isCurrent()) return undefined;
   if (!user) {
     return registry.connection.isConnected
       ? { name: Routes.questionnaire }
@@ -41,6 +54,15 @@ export async function routeAtStart(registry: AppRegistry): Promise<StartRoute> {
   return { name: Routes.main, initialTab: registry.push.pushContentId !== undefined ? 2 : 0 };
 }
 
+/** The stored user; one that cannot be read counts as none. */
+async function readStoredUser(registry: AppRegistry): Promise<User | undefined> {
+  try {
+    return await registry.storage.getUser();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The page of route "/": shows the background while it routes. */
 export function InitialScreen() {
   const registry = useApp();
@@ -48,18 +70,22 @@ export function InitialScreen() {
 
   useEffect(() => {
     let active = true;
+    // A sign-out or another route may replace this screen while it routes.
+    const isCurrent = () => active && navigation.isFocused();
     void registry.push.initOld();
-    void routeAtStart(registry).then((route) => {
-      // A sign-out or another route may have replaced this screen meanwhile.
-      if (!active || !navigation.isFocused()) return;
-      if (route.name === Routes.welcome) {
-        registry.replaceAll(Routes.welcome);
-      } else if (route.name === Routes.main) {
-        navigation.replace(Routes.main, { initialTab: route.initialTab });
-      } else {
-        navigation.replace(route.name);
-      }
-    });
+    void routeAtStart(registry, isCurrent).then(
+      (route) => {
+        if (!route || !isCurrent()) return;
+        if (route.name === Routes.welcome) {
+          registry.replaceAll(Routes.welcome);
+        } else if (route.name === Routes.main) {
+          navigation.replace(Routes.main, { initialTab: route.initialTab });
+        } else {
+          navigation.replace(route.name);
+        }
+      },
+      (error: unknown) => registry.crash.recordError(error),
+    );
     return () => {
       active = false;
     };

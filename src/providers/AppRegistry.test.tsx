@@ -1,0 +1,388 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pushDevices } from '../../devserver/routes/pushToken';
+import { AppRegistry } from './AppRegistry';
+import { UpdaterState } from './UpdaterCubit';
+import { ExpoDeviceInfo } from '../platform/deviceInfo/ExpoDeviceInfo';
+import { FakeTokenStore } from '../platform/tokenStore/fake';
+import { createFakePlatforms } from '../testing/fakePlatforms';
+import {
+  ANNA_EMAIL,
+  NEW_USER_EMAIL,
+  endApps,
+  newAccount,
+  settle,
+  shown,
+  startApp,
+  startBackend,
+  storeTokens,
+  type DevServer,
+  type RunningApp,
+  type TestAccount,
+} from '../testing/shellHarness';
+import { Routes } from '../utils/navigation/routes';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  endApps();
+  server.state.faults.clear();
+});
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A copy of the seeded diary user with a name of its own. */
+async function knownUser(name: string): Promise<TestAccount> {
+  const account = await newAccount(server, ANNA_EMAIL);
+  server.state.store.users.get(account.userId)!.profile.name = name;
+  return account;
+}
+
+const registrations = (account: TestAccount) => [
+  ...pushDevices(server.state.store, account.userId).entries(),
+];
+
+const tokenPosts = () => server.state.requests.list({ method: 'POST', path: '/v2/firebase/token' });
+
+/** Signs in as a sign-in screen does: the tokens are stored, then a new start screen routes. */
+async function signIn(app: RunningApp, account: TestAccount): Promise<void> {
+  await storeTokens(app.platforms, account);
+  act(() => app.registry.replaceAll(Routes.initial));
+}
+
+describe('start', () => {
+  it('waits for the first connection reading, also when another step fails at once', async () => {
+    const platforms = createFakePlatforms();
+    platforms.connectivity.holdChecks();
+    platforms.remoteConfig.setConfigSettings = () => Promise.reject(new Error('no config'));
+    const registry = new AppRegistry(platforms);
+    let started = false;
+    const start = registry.start().then(() => (started = true));
+    await flush();
+    await flush();
+    expect(started).toBe(false);
+    expect(registry.connection.isConnected).toBe(false);
+
+    platforms.connectivity.releaseChecks();
+    await start;
+    expect(registry.connection.isConnected).toBe(true);
+    expect(platforms.crash.errors.map((e) => (e.error as Error).message)).toEqual(['no config']);
+    registry.dispose();
+  });
+
+  it('an offline first reading is waited for too, and then says offline', async () => {
+    const platforms = createFakePlatforms();
+    platforms.connectivity.current = ['none'];
+    const registry = new AppRegistry(platforms);
+    await registry.start();
+    expect(registry.connection.kinds).toEqual(['none']);
+    expect(registry.connection.isConnected).toBe(false);
+    registry.dispose();
+  });
+});
+
+describe('route table and "screen_name"', () => {
+  it('every route the navigator builds is written, from the start on', async () => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    expect(app.screenNames).toEqual([Routes.initial, Routes.welcome]);
+  });
+
+  it.each([
+    [Routes.noInitConn, 'no-initial-connection-screen'],
+    [Routes.questionnaire, 'questionnaire-screen'],
+    [Routes.welcome, 'welcome-screen'],
+  ])('a known name %s opens its page and is written', async (name, testID) => {
+    // Offline, so the waiting page stays where it is.
+    const app = await startApp(server, { platforms: createOffline() });
+    await shown('welcome-screen');
+    if (name === Routes.welcome) act(() => app.registry.openNamedRoute(Routes.questionnaire));
+    act(() => app.registry.openNamedRoute(name));
+    await shown(testID);
+    expect(app.registry.navkey.getCurrentRoute()?.name).toBe(name);
+    expect(app.screenNames.at(-1)).toBe(name);
+  });
+
+  it('an unknown name opens nothing and is still written', async () => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    const state = app.registry.navkey.getRootState();
+    act(() => app.registry.openNamedRoute('/nowhere'));
+    expect(app.screenNames.at(-1)).toBe('/nowhere');
+    expect(app.registry.navkey.getRootState()).toBe(state);
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  it('opening "/" writes "/" and runs the start routing again', async () => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    app.screenNames.length = 0;
+    act(() => app.registry.openNamedRoute(Routes.initial));
+    await waitFor(() =>
+      expect(app.screenNames).toEqual([Routes.initial, Routes.initial, Routes.welcome]),
+    );
+    await shown('welcome-screen');
+  });
+});
+
+function createOffline() {
+  const platforms = createFakePlatforms();
+  platforms.connectivity.current = ['none'];
+  return { connectivity: platforms.connectivity };
+}
+
+type SignOut = 'the 401 answer' | 'exitProfile' | 'deleteProfile';
+
+const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promise<void>> = {
+  'the 401 answer': async (app, account) => {
+    server.state.faults.add({
+      path: '/v2/user',
+      userId: account.userId,
+      status: 401,
+      remaining: 1,
+    });
+    await act(() => app.registry.session.user.getUser({ force: true }));
+  },
+  exitProfile: (app) => act(() => app.registry.exitProfile()),
+  deleteProfile: (app) => act(() => app.registry.deleteProfile()),
+};
+
+describe('sign-out: nothing of one account reaches the next', () => {
+  it.each(Object.keys(signOuts) as SignOut[])('by %s', async (way) => {
+    const first = await knownUser('Первая');
+    const second = await knownUser('Вторая');
+    const app = await startApp(server, { account: first });
+    const { registry, platforms } = app;
+    await shown('main-screen');
+    expect(screen.getByTestId('main-user-name').props.children).toBe('Первая');
+    await waitFor(() => expect(registrations(first)).toHaveLength(1));
+
+    // The first account's holders hold its data, and the box its copies.
+    const before = registry.session;
+    const { user, meals, reports } = before;
+    await act(() => meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 8) }));
+    expect(meals.fetchedMeals).toHaveLength(7);
+    const favorites = before.favorites;
+    await act(() => favorites.whenStored());
+    await platforms.jsonBox.setItem('searchHistory', '[]');
+    await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
+    await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));
+    expect(platforms.jsonBox.values.get('user')).toContain(first.userId);
+    expect(platforms.crash.userId).not.toBeNull();
+
+    await signOuts[way](app, first);
+    await shown('welcome-screen');
+
+    // Every holder of the session went, emptied; a new session starts empty.
+    expect(before.isDisposed).toBe(true);
+    expect(user.user).toBeUndefined();
+    expect(meals.fetchedMeals).toEqual([]);
+    expect(reports.reports).toEqual([]);
+    expect(favorites.isClosed).toBe(true);
+    expect(registry.session).not.toBe(before);
+    expect(registry.session.user.user).toBeUndefined();
+
+    expect(platforms.tokenStore.values.has('token')).toBe(false);
+    expect(platforms.tokenStore.values.has('refreshToken')).toBe(false);
+    await waitFor(() => {
+      for (const key of ['meals', 'user', 'searchHistory', 'favoriteFood']) {
+        expect(platforms.jsonBox.values.has(key)).toBe(false);
+      }
+      expect(platforms.push.count('deleteToken')).toBeGreaterThanOrEqual(1);
+    });
+    // Leaving the profile erases the whole box; a 401 only the account's keys.
+    expect(platforms.jsonBox.values.has('typeSortFood')).toBe(way === 'the 401 answer');
+    expect(platforms.crash.userId).toBeNull();
+
+    // The next account sees its own data only, and the device registers for it.
+    await signIn(app, second);
+    await shown('main-screen');
+    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Вторая'));
+    expect(screen.queryByText('Первая')).toBeNull();
+    await waitFor(() => expect(registrations(second)).toHaveLength(1));
+    const [[deviceId, device]] = registrations(second);
+    expect(deviceId).toBe('install-1');
+    expect(device.token).not.toBe('fcm-token-1');
+    // The device belongs to the last account that registered it.
+    expect(registrations(first)).toEqual([]);
+    expect(platforms.jsonBox.values.get('user')).toContain(second.userId);
+    expect(platforms.jsonBox.values.get('user')).not.toContain(first.userId);
+  });
+
+  it('two 401 answers at once return to the welcome screen once', async () => {
+    const account = await knownUser('Анна');
+    const app = await startApp(server, { account });
+    await shown('main-screen');
+    app.screenNames.length = 0;
+    server.state.faults.add({
+      path: '/v2/user',
+      userId: account.userId,
+      status: 401,
+      remaining: 2,
+    });
+    const user = app.registry.session.user;
+    await act(() =>
+      Promise.all([user.getUser({ force: true }), user.getUser({ force: true })]).then(() => {}),
+    );
+    await shown('welcome-screen');
+    await settle();
+    expect(app.screenNames).toEqual([Routes.welcome]);
+  });
+
+  it('a start without a token drops what a previous account left on the device', async () => {
+    const account = await knownUser('Анна');
+    const first = await startApp(server, { account });
+    await shown('main-screen');
+    const box = first.platforms.jsonBox;
+    await waitFor(() => expect(box.values.has('user')).toBe(true));
+    first.end();
+
+    // A new start with the box as it was, but no token (it was removed meanwhile).
+    const app = await startApp(server, { platforms: { jsonBox: box } });
+    await shown('welcome-screen');
+    await waitFor(() => expect(box.values.has('user')).toBe(false));
+    expect(box.values.has('meals')).toBe(false);
+    expect(app.platforms.push.count('deleteToken')).toBe(1);
+    expect(app.platforms.push.count('getToken')).toBe(0);
+  });
+
+  it('a failing step of leaving the profile does not stop the others', async () => {
+    const account = await knownUser('Анна');
+    const app = await startApp(server, { account });
+    await shown('main-screen');
+    const store = app.platforms.tokenStore;
+    store.remove = () => Promise.reject(new Error('secure store failed'));
+    await act(() => app.registry.exitProfile());
+    expect(app.platforms.jsonBox.values.size).toBe(0);
+    expect(app.platforms.push.count('deleteToken')).toBe(1);
+    expect(app.platforms.crash.errors.length).toBeGreaterThan(0);
+    // The token could not go, so the start routing takes the user back in.
+    await shown('main-screen');
+  });
+});
+
+describe('push registration through the registry', () => {
+  it('only with a stored token, once per sign-in, with the same device id every time', async () => {
+    const tokenStore = new FakeTokenStore();
+    const deviceInfo = new ExpoDeviceInfo(tokenStore, undefined, () => 'install-uuid-1');
+    const app = await startApp(server, { platforms: { tokenStore }, deviceInfo });
+    await shown('welcome-screen');
+    await act(() => app.registry.push.initOld());
+    expect(app.platforms.push.count('getToken')).toBe(0);
+
+    const first = await knownUser('Первая');
+    await signIn(app, first);
+    await shown('main-screen');
+    await waitFor(() => expect(registrations(first)).toHaveLength(1));
+    // Later calls of the same sign-in (screens call it on every build) do not register again.
+    await act(() => app.registry.push.initOld());
+    await act(() => app.registry.push.initOld());
+    expect(tokenPosts().filter((r) => r.userId === first.userId)).toHaveLength(1);
+
+    await act(() => app.registry.exitProfile());
+    await shown('welcome-screen');
+    const second = await knownUser('Вторая');
+    await signIn(app, second);
+    await shown('main-screen');
+    await waitFor(() => expect(registrations(second)).toHaveLength(1));
+    expect(registrations(second)[0][0]).toBe('install-uuid-1');
+    expect(first.userId).not.toBe(second.userId);
+    expect(app.platforms.push.listenerCount).toEqual({ foreground: 1, opened: 1 });
+  });
+
+  it('a failed registration counts as not done: the next call registers', async () => {
+    const account = await knownUser('Анна');
+    server.state.faults.add({ path: '/v2/firebase/token', status: 500, remaining: 1 });
+    const app = await startApp(server, { account });
+    await shown('main-screen');
+    await waitFor(() =>
+      expect(tokenPosts().filter((r) => r.userId === account.userId)).toHaveLength(1),
+    );
+    await settle();
+    expect(registrations(account)).toEqual([]);
+    expect(app.registry.push.isRegistered).toBe(false);
+
+    await act(() => app.registry.push.initOld());
+    expect(registrations(account)).toHaveLength(1);
+    expect(app.registry.push.isRegistered).toBe(true);
+  });
+});
+
+describe('an opened "content" message', () => {
+  const content = { id: 'post-7', type: 'content', title: 'Новый урок' };
+
+  it('opens the course tab for a signed-in user', async () => {
+    const app = await startApp(server, { account: await knownUser('Анна') });
+    await shown('main-screen');
+    expect(screen.getByTestId('main-tab-title').props.children).toBe('Дневник');
+    act(() => app.platforms.push.open(content));
+    await waitFor(() => expect(screen.getByTestId('main-tab-title').props.children).toBe('Курс'));
+    expect(app.registry.push.pushContentId).toBe('post-7');
+  });
+
+  it('only waits for the start routing while nobody is signed in', async () => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    act(() => app.platforms.push.open(content));
+    await settle();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(app.registry.push.pushContentId).toBe('post-7');
+
+    await signIn(app, await knownUser('Анна'));
+    await shown('main-screen');
+    expect(screen.getByTestId('main-tab-title').props.children).toBe('Курс');
+    expect(app.registry.push.pushContentId).toBe('post-7');
+  });
+
+  it('that launched the app is left to the start routing, which may lead elsewhere', async () => {
+    const platforms = createFakePlatforms();
+    platforms.push.launchWith(content);
+    const app = await startApp(server, {
+      account: await newAccount(server, NEW_USER_EMAIL),
+      platforms: { push: platforms.push },
+    });
+    await shown('questionnaire-screen');
+    await settle();
+    expect(screen.queryByTestId('main-screen')).toBeNull();
+    expect(app.registry.push.pushContentId).toBe('post-7');
+  });
+});
+
+describe('the update listener', () => {
+  const newer = JSON.stringify({ version: '9.0.0', build: '1' });
+
+  it('two "available" states in a row open one sheet; closing it schedules the next check', async () => {
+    const platforms = createFakePlatforms();
+    platforms.remoteConfig.setRemote('version', newer);
+    const app = await startApp(server, { platforms: { remoteConfig: platforms.remoteConfig } });
+    const { registry } = app;
+    await shown('updater-sheet');
+
+    const states: UpdaterState[] = [];
+    registry.updater.subscribe((s) => states.push(s));
+    await act(() => registry.updater.checkUpdateAvailable());
+    expect(states).toEqual([UpdaterState.unknown, UpdaterState.available]);
+    await settle();
+    expect(registry.uiControllers.sheets.entries).toHaveLength(1);
+    expect(screen.getAllByTestId('updater-sheet')).toHaveLength(1);
+    expect(registry.updater.recheckPending).toBe(false);
+
+    fireEvent.press(screen.getByText('Позже'));
+    const [entry] = registry.uiControllers.sheets.entries;
+    act(() => registry.uiControllers.sheets.dismissed(entry.id));
+    await settle();
+    expect(registry.uiControllers.sheets.entries).toHaveLength(0);
+    expect(registry.updater.recheckPending).toBe(true);
+
+    // A new announcement after the sheet has closed opens it again.
+    await act(() => registry.updater.checkUpdateAvailable());
+    await shown('updater-sheet');
+    expect(registry.uiControllers.sheets.entries).toHaveLength(1);
+  });
+});

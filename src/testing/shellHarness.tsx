@@ -1,0 +1,124 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { callServer } from '../../devserver/testCall';
+import { createServer, type DevServer } from '../../devserver/server';
+import { Nomeli } from '../Nomeli';
+import type { DeviceInfo } from '../platform/deviceInfo';
+import { AppRegistry } from '../providers/AppRegistry';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../utils/Api';
+import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
+
+export { ANNA_EMAIL, NEW_USER_EMAIL } from '../../devserver/store';
+export type { DevServer };
+
+/** The local backend on a free port of 127.0.0.1, quiet. */
+export function startBackend(): Promise<DevServer> {
+  return createServer({ port: 0, log: false, jwtSecret: 'shell-test-secret' });
+}
+
+export interface TestAccount {
+  userId: string;
+  email: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** A user of the test's own, copied from a seeded one, with a token pair. */
+export async function newAccount(server: DevServer, template: string): Promise<TestAccount> {
+  const answer = await callServer(server.port, 'POST', '/__test/users', { body: { template } });
+  if (answer.status !== 201) throw new Error(`no test user: ${answer.status}`);
+  return answer.body as TestAccount;
+}
+
+/** Stores the account's token pair where the app reads it, as a sign-in does. */
+export async function storeTokens(platforms: FakePlatforms, account: TestAccount): Promise<void> {
+  await platforms.tokenStore.set(TOKEN_KEY, account.accessToken);
+  await platforms.tokenStore.set(REFRESH_TOKEN_KEY, account.refreshToken);
+}
+
+/** A registry on fake platforms that talks to `server` over Node's HTTP. */
+export function shellRegistry(
+  server: DevServer,
+  overrides: Partial<FakePlatforms> = {},
+  deviceInfo?: DeviceInfo,
+): { registry: AppRegistry; platforms: FakePlatforms } {
+  const platforms = createFakePlatforms(overrides);
+  const registry = new AppRegistry(deviceInfo ? { ...platforms, deviceInfo } : platforms, {
+    hosts: { main: server.url, proxy: server.url },
+    adapter: 'http',
+  });
+  return { registry, platforms };
+}
+
+/**
+ * The running app of one test: start-up as App.tsx does it, then the root view.
+ * `end` unmounts it and stops its timers.
+ */
+export interface RunningApp {
+  registry: AppRegistry;
+  platforms: FakePlatforms;
+  /** Every "screen_name" written, in order. */
+  screenNames: string[];
+  end(): void;
+}
+
+const running = new Set<RunningApp>();
+
+export async function startApp(
+  server: DevServer,
+  options: {
+    account?: TestAccount;
+    platforms?: Partial<FakePlatforms>;
+    /** A real binding in place of the fake one. */
+    deviceInfo?: DeviceInfo;
+  } = {},
+): Promise<RunningApp> {
+  const { registry, platforms } = shellRegistry(server, options.platforms, options.deviceInfo);
+  if (options.account) await storeTokens(platforms, options.account);
+  const screenNames: string[] = [];
+  const setCustomKey = platforms.crash.setCustomKey.bind(platforms.crash);
+  platforms.crash.setCustomKey = (key, value) => {
+    if (key === 'screen_name') screenNames.push(String(value));
+    setCustomKey(key, value);
+  };
+  await registry.start();
+  const view = render(<Nomeli registry={registry} />);
+  let mounted = true;
+  const app: RunningApp = {
+    registry,
+    platforms,
+    screenNames,
+    end: () => {
+      running.delete(app);
+      // The testing library may have unmounted it already, after the test.
+      if (mounted) {
+        mounted = false;
+        try {
+          view.unmount();
+        } catch {
+          // already gone
+        }
+      }
+      registry.dispose();
+    },
+  };
+  running.add(app);
+  return app;
+}
+
+/** Ends the apps a test left running. */
+export function endApps(): void {
+  for (const app of [...running]) app.end();
+}
+
+/** Waits until the screen with this test id is shown. */
+export async function shown(testID: string, timeout = 5000): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout });
+}
+
+/** Lets pending promises and the renders they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
