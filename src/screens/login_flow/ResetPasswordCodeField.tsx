@@ -35,6 +35,7 @@ export function ResetPasswordCodeField({
       onChangeText={(text: string) => onChangeText(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"
@@ -55,6 +56,8 @@ export function ResetPasswordCodeField({
 
 const styles = StyleSheet.create({
   root: { width: FIELD_WIDTH, alignSelf: 'center' },
+  // The cells show the digits; the input under them stays unseen.
+  input: { color: 'transparent' },
   cell: {
     width: CELL_SIZE,
     height: CELL_SIZE,

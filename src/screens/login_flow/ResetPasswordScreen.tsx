@@ -142,6 +142,7 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
   const firstPinRef = useRef('');
   const leavingRef = useRef(false);
   const inputRef = useRef<TextInput>(null);
+  const codeAreaRef = useRef<View>(null);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -317,8 +318,7 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
     ) : (
       <>
         <InfoBox loading={loading} error={errorText} text={CODE_PROMPT} height={90} maxLines={3} />
-        {/* Takes the touches of the field, so the tap outside does not blur it. */}
-        <View onStartShouldSetResponder={() => true}>
+        <View ref={codeAreaRef}>
           <ResetPasswordCodeField value={code} onChangeText={onCodeChanged} inputRef={inputRef} />
         </View>
       </>
@@ -328,7 +328,12 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
     <OuterScaffold>
       <Pressable
         accessible={false}
-        onPress={Keyboard.dismiss}
+        onPress={(event) => {
+          // On the web a tap on the code field reaches this press too: it keeps its focus.
+          const area = codeAreaRef.current as unknown as { contains?: (node: unknown) => boolean };
+          if (area?.contains?.(event.target)) return;
+          Keyboard.dismiss();
+        }}
         style={styles.body}
         testID="reset-password-screen"
       >
