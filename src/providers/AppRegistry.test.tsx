@@ -199,6 +199,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     // Leaving the profile erases the whole box; a 401 only the account's keys.
     expect(platforms.jsonBox.values.has('typeSortFood')).toBe(way === 'the 401 answer');
     expect(platforms.crash.userId).toBeNull();
+    expect(platforms.crash.keys.get('userParams')).toBe('');
 
     // The next account sees its own data only, and the device registers for it.
     await signIn(app, second);
