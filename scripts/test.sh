@@ -33,8 +33,9 @@ step typecheck node_modules/.bin/tsc --noEmit
 step lint node_modules/.bin/eslint . --max-warnings 0
 step jest env TZ=Europe/Moscow node_modules/.bin/jest --ci \
   --json --outputFile="$REPORTS/jest.json"
+# The whole suite again west of UTC: date code must not lean on the zone.
 step "jest (America/New_York)" env TZ=America/New_York node_modules/.bin/jest --ci \
-  --passWithNoTests --json --outputFile="$REPORTS/jest-new-york.json" '/(dates|Date|models)'
+  --json --outputFile="$REPORTS/jest-new-york.json"
 # The e2e build carries the kit gallery at "/#kit" (kit.e2e.ts opens it).
 if step "web export" env EXPO_PUBLIC_DEV_GALLERY=1 bash scripts/export-web.sh; then
   step playwright env E2E_JSON_REPORT="$REPORTS/playwright.json" \
