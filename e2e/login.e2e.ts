@@ -220,7 +220,7 @@ test.describe('signing in with a pattern', () => {
 
     // The account exists now, with this pattern.
     expect(await pinState(request, email)).toBe(200);
-    const res = await request.post('/v2/auth/easy-reg', { data: { email, pin: '14789' } });
+    const res = await request.post('/v2/auth/easy-reg', { data: { email, pin: L.join('') } });
     expect(res.status()).toBe(200);
     expect(realProblems(problems)).toEqual([]);
   });
