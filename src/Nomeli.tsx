@@ -1,6 +1,7 @@
 /* eslint-disable react-hooks/refs -- the registry is a plain object made once, not a ref */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -86,7 +87,9 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                 onStateChange={writeScreenName}
                 documentTitle={{ enabled: true, formatter: () => 'Nomeli' }}
               >
+                {/* Both system bars stay transparent over the page, with dark icons. */}
                 <StatusBar style="dark" />
+                <NavigationBar style="dark" />
                 <Stack.Navigator
                   initialRouteName={Routes.initial}
                   screenOptions={{ headerShown: false, animation: 'slide_from_right' }}

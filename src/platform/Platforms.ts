@@ -18,6 +18,8 @@ import type { PushMessaging } from './push';
 import { pushMessaging } from './push/binding';
 import type { RemoteConfig } from './remoteConfig';
 import { BuildSettingRemoteConfig } from './remoteConfig/BuildSettingRemoteConfig';
+import type { SystemUi } from './systemUi';
+import { createSystemUi } from './systemUi/createSystemUi';
 import type { TokenStore } from './tokenStore';
 import { createTokenStore } from './tokenStore/createTokenStore';
 
@@ -34,6 +36,7 @@ export interface Platforms {
   remoteConfig: RemoteConfig;
   appUpdaterChannel: AppUpdaterChannel;
   permissions: Permissions;
+  systemUi: SystemUi;
 }
 
 /** The real bindings of the platform the app runs on. */
@@ -51,5 +54,6 @@ export function createPlatforms(): Platforms {
     remoteConfig: new BuildSettingRemoteConfig(),
     appUpdaterChannel: new UnavailableAppUpdaterChannel(),
     permissions: createPermissions(),
+    systemUi: createSystemUi(),
   };
 }

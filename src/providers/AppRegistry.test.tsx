@@ -85,6 +85,19 @@ describe('start', () => {
     expect(registry.connection.isConnected).toBe(false);
     registry.dispose();
   });
+
+  it('locks the portrait orientations; a refused lock is recorded and does not stop the start', async () => {
+    const platforms = createFakePlatforms();
+    platforms.systemUi.fail = true;
+    const registry = new AppRegistry(platforms);
+    await registry.start();
+    expect(platforms.systemUi.portraitLocks).toBe(1);
+    expect(registry.connection.isConnected).toBe(true);
+    expect(platforms.crash.errors.map((e) => (e.error as Error).message)).toEqual([
+      'orientation lock refused',
+    ]);
+    registry.dispose();
+  });
 });
 
 describe('route table and "screen_name"', () => {

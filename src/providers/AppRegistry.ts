@@ -165,8 +165,12 @@ export class AppRegistry extends ChangeNotifier {
    * step is recorded and does not cut that wait short.
    */
   async start(): Promise<void> {
+    // Edge-to-edge is always on in this SDK; the crash reporter starts with the platforms.
     await Promise.all([
       this.connection.setup().catch((error: unknown) => this.record(error)),
+      Promise.resolve()
+        .then(() => this.platforms.systemUi.lockPortrait())
+        .catch((error: unknown) => this.record(error)),
       Promise.resolve()
         .then(() => this.platforms.remoteConfig.setConfigSettings(APP_REMOTE_CONFIG_SETTINGS))
         .catch((error: unknown) => this.record(error)),

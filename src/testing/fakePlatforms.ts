@@ -9,6 +9,7 @@ import { FakeJsonBox } from '../platform/jsonBox/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { FakePushMessaging } from '../platform/push/fake';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fake';
+import { FakeSystemUi } from '../platform/systemUi/fake';
 import { FakeTokenStore } from '../platform/tokenStore/fake';
 
 export interface FakePlatforms extends Platforms {
@@ -23,6 +24,7 @@ export interface FakePlatforms extends Platforms {
   remoteConfig: FakeRemoteConfig;
   appUpdaterChannel: FakeAppUpdaterChannel;
   permissions: FakePermissions;
+  systemUi: FakeSystemUi;
 }
 
 /** Fakes of every platform layer, for tests that build a whole registry. */
@@ -39,6 +41,7 @@ export function createFakePlatforms(overrides: Partial<FakePlatforms> = {}): Fak
     remoteConfig: new FakeRemoteConfig(),
     appUpdaterChannel: new FakeAppUpdaterChannel(),
     permissions: new FakePermissions(),
+    systemUi: new FakeSystemUi(),
     ...overrides,
   };
 }
