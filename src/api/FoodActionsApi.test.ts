@@ -1,50 +1,27 @@
-import http from 'node:http';
-
 import { createServer, type DevServer } from '../../devserver/server';
+import { callServer } from '../../devserver/testCall';
 import { Food } from '../models/Food';
 import { FormSendPushToken } from '../models/FormSendPushToken';
 import { Serving } from '../models/Serving';
 import { TargetModel } from '../models/TargetModel';
-import { FakeCrashReporter } from '../platform/crash/fake';
-import { FakeTokenStore } from '../platform/tokenStore/fake';
-import { sendJson, startServer, type Handler, type SeenRequest } from '../testing/httpServer';
-import { TOKEN_KEY } from '../utils/Api';
-import { DioClient } from '../utils/DioClient';
-import { Environment } from '../utils/Environment';
-import { NMResult } from '../utils/NMResult';
+import {
+  sendJson,
+  serversForEachTest,
+  startServer,
+  type Handler,
+  type SeenRequest,
+} from '../testing/httpServer';
+import { testDioClient } from '../testing/testDioClient';
 import type { Result } from '../utils/Result';
-import { TokenRefresher } from '../utils/TokenRefresher';
 import { FoodActionsApi, MSG_FOOD_BY_BARCODE, SEARCH_PAGE_SIZE } from './FoodActionsApi';
 
-function apiOn(url: string, accessToken?: string): FoodActionsApi {
-  const tokens = new FakeTokenStore();
-  if (accessToken) tokens.values.set(TOKEN_KEY, accessToken);
-  const client = new DioClient({
-    onUnauthorized: () => {},
-    tokenStore: tokens,
-    environment: new Environment(
-      { hello: async () => new NMResult(true) },
-      { main: url, proxy: url },
-    ),
-    refresher: new TokenRefresher(tokens, 'http'),
-    appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
-    crash: new FakeCrashReporter(),
-    log: null,
-    adapter: 'http',
-    omitHeaders: [],
-  });
-  return new FoodActionsApi(client);
-}
+const apiOn = (url: string, accessToken?: string) =>
+  new FoodActionsApi(testDioClient(url, { accessToken }).client);
 
-let closers: (() => Promise<void>)[] = [];
-afterEach(async () => {
-  await Promise.all(closers.map((c) => c()));
-  closers = [];
-});
+const start = serversForEachTest();
 
 async function recording(handler: Handler = (_, res) => sendJson(res, 200, [])) {
-  const server = await startServer(handler);
-  closers.push(server.close);
+  const server = await start(handler);
   return { api: apiOn(server.url), requests: server.requests };
 }
 
@@ -265,19 +242,8 @@ describe('FoodActionsApi on the local backend', () => {
 
   beforeEach(async () => {
     dev.state.reset();
-    const user = await new Promise<{ accessToken: string }>((resolve, reject) => {
-      const req = http.request(
-        { host: '127.0.0.1', port: dev.port, path: '/__test/users', method: 'POST', agent: false },
-        (res) => {
-          let text = '';
-          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
-          res.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-    api = apiOn(dev.url, user.accessToken);
+    const user = await callServer(dev.port, 'POST', '/__test/users');
+    api = apiOn(dev.url, user.body.accessToken);
   });
 
   it('pages the search by 10 from page 0 until a shorter page', async () => {

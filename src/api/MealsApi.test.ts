@@ -1,54 +1,23 @@
-import type { CrashReporter } from '../platform/crash';
 import { FilterMeals } from '../models/FilterMeals';
 import { MealModel } from '../models/MealModel';
 import { Food } from '../models/Food';
 import { FoodAmount } from '../models/FoodAmount';
-import { sendJson, startServer, type Handler, type SeenRequest } from '../testing/httpServer';
+import {
+  sendJson,
+  serversForEachTest,
+  type Handler,
+  type SeenRequest,
+} from '../testing/httpServer';
+import { testDioClient } from '../testing/testDioClient';
 import { localDate } from '../utils/dates';
-import { DioClient } from '../utils/DioClient';
-import { Environment } from '../utils/Environment';
-import { NMResult } from '../utils/NMResult';
 import type { Result, ResultFailure, ResultSuccess } from '../utils/Result';
-import { TokenRefresher } from '../utils/TokenRefresher';
 import { MealsApi } from './MealsApi';
 
-const crash: CrashReporter = {
-  setCustomKey: () => {},
-  recordError: () => {},
-  setUserId: () => {},
-  log: () => {},
-};
-
-let closers: (() => Promise<void>)[] = [];
-afterEach(async () => {
-  await Promise.all(closers.map((c) => c()));
-  closers = [];
-});
+const start = serversForEachTest();
 
 async function setup(handler: Handler) {
-  const server = await startServer(handler);
-  closers.push(server.close);
-  const tokens = new Map<string, string>();
-  const tokenStore = {
-    get: async (k: string) => tokens.get(k) ?? null,
-    set: async (k: string, v: string) => void tokens.set(k, v),
-    remove: async (k: string) => void tokens.delete(k),
-  };
-  const client = new DioClient({
-    onUnauthorized: () => {},
-    tokenStore,
-    environment: new Environment(
-      { hello: async () => new NMResult(true) },
-      { main: server.url, proxy: server.url },
-    ),
-    refresher: new TokenRefresher(tokenStore, 'http'),
-    appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
-    crash,
-    log: null,
-    adapter: 'http',
-    omitHeaders: [],
-  });
-  return { api: new MealsApi(client), requests: server.requests };
+  const server = await start(handler);
+  return { api: new MealsApi(testDioClient(server.url).client), requests: server.requests };
 }
 
 function ok<T>(result: Result<T>): T {

@@ -3,7 +3,7 @@ import { callServer } from '../../devserver/testCall';
 import { ANNA_EMAIL } from '../../devserver/store';
 import fixture from '../models/__fixtures__/notifications.json';
 import type { NotificationPagination } from '../models/NotificationPagination';
-import { sendJson, startServer, type Handler } from '../testing/httpServer';
+import { sendJson, serversForEachTest, type Handler } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import type { Result } from '../utils/Result';
 import { ResultFailure, ResultSuccess } from '../utils/Result';
@@ -15,15 +15,10 @@ function data<T>(result: Result<T>): T {
 }
 
 describe('NotificationsApi requests', () => {
-  let closers: (() => Promise<void>)[] = [];
-  afterEach(async () => {
-    await Promise.all(closers.map((c) => c()));
-    closers = [];
-  });
+  const start = serversForEachTest();
 
   async function setup(handler: Handler) {
-    const server = await startServer(handler);
-    closers.push(server.close);
+    const server = await start(handler);
     return {
       api: new NotificationsApi(testDioClient(server.url).client),
       requests: server.requests,

@@ -3,7 +3,7 @@ import { callServer } from '../../devserver/testCall';
 import { NEW_USER_EMAIL } from '../../devserver/store';
 import { From } from '../models/questionare/From';
 import { QuestionaryModel, type QuestionaryFields } from '../models/questionare/QuestionaryModel';
-import { sendJson, startServer, type Handler } from '../testing/httpServer';
+import { sendJson, serversForEachTest, type Handler } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import type { Result } from '../utils/Result';
 import { ResultFailure, ResultSuccess } from '../utils/Result';
@@ -32,15 +32,10 @@ const answers = (over: Partial<QuestionaryFields> = {}) =>
   });
 
 describe('QuestionareApi requests', () => {
-  let closers: (() => Promise<void>)[] = [];
-  afterEach(async () => {
-    await Promise.all(closers.map((c) => c()));
-    closers = [];
-  });
+  const start = serversForEachTest();
 
   async function setup(handler: Handler) {
-    const server = await startServer(handler);
-    closers.push(server.close);
+    const server = await start(handler);
     return { api: new QuestionareApi(testDioClient(server.url).client), requests: server.requests };
   }
 

@@ -7,22 +7,22 @@ import { Serving } from '../models/Serving';
 import { TrainingsModel } from '../models/TrainingsModel';
 import { UserParamsModel } from '../models/UserParamsModel';
 import { FakeCrashReporter } from '../platform/crash/fake';
-import { sendJson, startServer, type Handler, type SeenRequest } from '../testing/httpServer';
+import {
+  sendJson,
+  serversForEachTest,
+  type Handler,
+  type SeenRequest,
+} from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { localDate } from '../utils/dates';
 import type { Result } from '../utils/Result';
 import { ResultFailure, ResultSuccess } from '../utils/Result';
 import { ReportsApi } from './ReportsApi';
 
-let closers: (() => Promise<void>)[] = [];
-afterEach(async () => {
-  await Promise.all(closers.map((c) => c()));
-  closers = [];
-});
+const start = serversForEachTest();
 
 async function setup(handler: Handler) {
-  const server = await startServer(handler);
-  closers.push(server.close);
+  const server = await start(handler);
   const crash = new FakeCrashReporter();
   const { client } = testDioClient(server.url, { crash });
   return { api: new ReportsApi(client), requests: server.requests, crash };

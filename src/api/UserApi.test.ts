@@ -3,7 +3,7 @@ import { ANNA_EMAIL, ANNA_ID } from '../../devserver/store';
 import { callServer } from '../../devserver/testCall';
 import userFixture from '../models/__fixtures__/user.json';
 import type { User } from '../models/User';
-import { makeJwt, sendJson, startServer } from '../testing/httpServer';
+import { makeJwt, sendJson, serversForEachTest } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { ResultFailure, ResultSuccess } from '../utils/Result';
 import { UserApi } from './UserApi';
@@ -15,6 +15,8 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 describe('UserApi.getUser', () => {
+  const start = serversForEachTest();
+
   it("reads the signed-in user from the backend's answer", async () => {
     const tokens = await callServer(dev.port, 'POST', '/__test/tokens', {
       body: { email: ANNA_EMAIL },
@@ -49,15 +51,9 @@ describe('UserApi.getUser', () => {
   });
 
   it('fails on a user without an id', async () => {
-    const server = await startServer((_req, res) =>
-      sendJson(res, 200, { ...userFixture, id: null }),
-    );
-    try {
-      const result = await new UserApi(testDioClient(server.url).client).getUser();
-      expect(result).toBeInstanceOf(ResultFailure);
-      expect(result.statusCode).toBe(-1);
-    } finally {
-      await server.close();
-    }
+    const server = await start((_req, res) => sendJson(res, 200, { ...userFixture, id: null }));
+    const result = await new UserApi(testDioClient(server.url).client).getUser();
+    expect(result).toBeInstanceOf(ResultFailure);
+    expect(result.statusCode).toBe(-1);
   });
 });

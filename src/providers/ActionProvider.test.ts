@@ -3,19 +3,15 @@ import { Food } from '../models/Food';
 import { FormSendPushToken } from '../models/FormSendPushToken';
 import { Serving } from '../models/Serving';
 import { TargetModel } from '../models/TargetModel';
-import { FakeCrashReporter } from '../platform/crash/fake';
-import { FakeTokenStore } from '../platform/tokenStore/fake';
 import type http from 'node:http';
 
-import { makeJwt, sendJson, startServer, type SeenRequest } from '../testing/httpServer';
-import { TOKEN_KEY } from '../utils/Api';
-import { DioClient } from '../utils/DioClient';
-import { Environment } from '../utils/Environment';
-import { NMResult } from '../utils/NMResult';
-import { TokenRefresher } from '../utils/TokenRefresher';
+import { makeJwt, sendJson, serversForEachTest, type SeenRequest } from '../testing/httpServer';
+import { testDioClient } from '../testing/testDioClient';
 import { ActionProvider } from './ActionProvider';
 
 const servingJson = new Serving({ calories: 240 }).toJson();
+
+const start = serversForEachTest();
 
 /** A backend that answers each path the way its tests want. */
 function answer(r: SeenRequest, res: http.ServerResponse): void {
@@ -34,58 +30,41 @@ function answer(r: SeenRequest, res: http.ServerResponse): void {
 }
 
 it('forwards every operation to the food actions API and never notifies', async () => {
-  const server = await startServer(answer);
-  try {
-    const tokens = new FakeTokenStore({ [TOKEN_KEY]: makeJwt({ sub: 'u', exp: 4102444800 }) });
-    const api = new FoodActionsApi(
-      new DioClient({
-        onUnauthorized: () => {},
-        tokenStore: tokens,
-        environment: new Environment(
-          { hello: async () => new NMResult(true) },
-          { main: server.url, proxy: server.url },
-        ),
-        refresher: new TokenRefresher(tokens, 'http'),
-        appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
-        crash: new FakeCrashReporter(),
-        log: null,
-        adapter: 'http',
-        omitHeaders: [],
-      }),
-    );
-    const provider = new ActionProvider(api);
-    let notified = 0;
-    provider.addListener(() => notified++);
-    const food = new Food({ id: 'f-1', name: 'Мой хлеб', type: 'generic', serving: new Serving() });
+  const server = await start(answer);
+  const { client } = testDioClient(server.url, {
+    accessToken: makeJwt({ sub: 'u', exp: 4102444800 }),
+  });
+  const api = new FoodActionsApi(client);
+  const provider = new ActionProvider(api);
+  let notified = 0;
+  provider.addListener(() => notified++);
+  const food = new Food({ id: 'f-1', name: 'Мой хлеб', type: 'generic', serving: new Serving() });
 
-    const saved = await provider.persistFood(food);
-    expect(saved.isSuccess() && saved.data.id).toBe('saved-1');
-    expect((await provider.removeMyFoodFromDB(food)).isSuccess()).toBe(true);
-    const unknown = await provider.foodByBarcode('4600000000000');
-    expect(unknown.isSuccess() && unknown.data).toBeUndefined();
-    expect(unknown.statusCode).toBe(404);
-    expect(await provider.foodByBarcode('4600000000017')).toMatchObject({
-      statusCode: 500,
-      message: MSG_FOOD_BY_BARCODE,
-    });
-    const target = new TargetModel({ calories: 1800, protein: 30, fat: 30, carbohydrate: 40 });
-    expect(await provider.setTarget(target)).toMatchObject({
-      statusCode: 422,
-      message: 'Цель не сохранена',
-    });
-    const push = await provider.sendPushToken(new FormSendPushToken('t', 'd', 'n'));
-    expect(push.isSuccess()).toBe(true);
+  const saved = await provider.persistFood(food);
+  expect(saved.isSuccess() && saved.data.id).toBe('saved-1');
+  expect((await provider.removeMyFoodFromDB(food)).isSuccess()).toBe(true);
+  const unknown = await provider.foodByBarcode('4600000000000');
+  expect(unknown.isSuccess() && unknown.data).toBeUndefined();
+  expect(unknown.statusCode).toBe(404);
+  expect(await provider.foodByBarcode('4600000000017')).toMatchObject({
+    statusCode: 500,
+    message: MSG_FOOD_BY_BARCODE,
+  });
+  const target = new TargetModel({ calories: 1800, protein: 30, fat: 30, carbohydrate: 40 });
+  expect(await provider.setTarget(target)).toMatchObject({
+    statusCode: 422,
+    message: 'Цель не сохранена',
+  });
+  const push = await provider.sendPushToken(new FormSendPushToken('t', 'd', 'n'));
+  expect(push.isSuccess()).toBe(true);
 
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'PUT /v2/food/f-1',
-      'DELETE /v2/food/f-1',
-      'GET /v2/food/4600000000000',
-      'GET /v2/food/4600000000017',
-      'PUT /v2/target',
-      'POST /v2/firebase/token',
-    ]);
-    expect(notified).toBe(0);
-  } finally {
-    await server.close();
-  }
+  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'PUT /v2/food/f-1',
+    'DELETE /v2/food/f-1',
+    'GET /v2/food/4600000000000',
+    'GET /v2/food/4600000000017',
+    'PUT /v2/target',
+    'POST /v2/firebase/token',
+  ]);
+  expect(notified).toBe(0);
 });

@@ -1,42 +1,20 @@
-import http from 'node:http';
+import type http from 'node:http';
 
 import { createServer, type DevServer } from '../../devserver/server';
+import { callServer } from '../../devserver/testCall';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { Food } from '../models/Food';
 import { Serving } from '../models/Serving';
 import { FakeCrashReporter } from '../platform/crash/fake';
 import { FakeJsonBox } from '../platform/jsonBox/fake';
-import { FakeTokenStore } from '../platform/tokenStore/fake';
-import { makeJwt, sendJson, startServer } from '../testing/httpServer';
-import { TOKEN_KEY } from '../utils/Api';
-import { DioClient } from '../utils/DioClient';
-import { Environment } from '../utils/Environment';
-import { NMResult } from '../utils/NMResult';
+import { makeJwt, sendJson, serversForEachTest, startServer } from '../testing/httpServer';
+import { testDioClient } from '../testing/testDioClient';
 import type { Result } from '../utils/Result';
-import { TokenRefresher } from '../utils/TokenRefresher';
 import { FavoriteCubit, FavoriteState } from './FavoriteCubit';
 import { Storage, StorageKeys } from './Storage';
 
-function apiOn(url: string, accessToken?: string): FoodActionsApi {
-  const tokens = new FakeTokenStore();
-  if (accessToken) tokens.values.set(TOKEN_KEY, accessToken);
-  return new FoodActionsApi(
-    new DioClient({
-      onUnauthorized: () => {},
-      tokenStore: tokens,
-      environment: new Environment(
-        { hello: async () => new NMResult(true) },
-        { main: url, proxy: url },
-      ),
-      refresher: new TokenRefresher(tokens, 'http'),
-      appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
-      crash: new FakeCrashReporter(),
-      log: null,
-      adapter: 'http',
-      omitHeaders: [],
-    }),
-  );
-}
+const apiOn = (url: string, accessToken?: string) =>
+  new FoodActionsApi(testDioClient(url, { accessToken }).client);
 
 function setup(api: FoodActionsApi, box = new FakeJsonBox()) {
   const crash = new FakeCrashReporter();
@@ -98,8 +76,8 @@ describe('FavoriteCubit on the local backend', () => {
 
   beforeEach(async () => {
     dev.state.reset();
-    const answer = await fetchJson(dev, 'POST', '/__test/users');
-    token = answer.accessToken as string;
+    const answer = await callServer(dev.port, 'POST', '/__test/users');
+    token = answer.body.accessToken as string;
   });
 
   const featuredRequests = () =>
@@ -177,6 +155,8 @@ describe('FavoriteCubit on the local backend', () => {
 });
 
 describe('FavoriteCubit without the backend', () => {
+  const start = serversForEachTest();
+
   it('fails to load or toggle while offline and changes nothing', async () => {
     const server = await startServer(() => {});
     await server.close();
@@ -194,87 +174,71 @@ describe('FavoriteCubit without the backend', () => {
   });
 
   it('marks every loaded food as featured, also when the backend says otherwise', async () => {
-    const server = await startServer((_, res) =>
+    const server = await start((_, res) =>
       sendJson(res, 200, [
         foodJson('a', false),
         foodJson('b', true),
         { ...foodJson('c', false), isFeatured: null },
       ]),
     );
-    try {
-      const t = setup(apiOn(server.url, JWT));
-      await t.cubit.getFavoriteList();
-      expect(t.cubit.state.favoriteList.map((f) => [f.id, f.isFeatured])).toEqual([
-        ['a', true],
-        ['b', true],
-        ['c', true],
-      ]);
-    } finally {
-      await server.close();
-    }
+    const t = setup(apiOn(server.url, JWT));
+    await t.cubit.getFavoriteList();
+    expect(t.cubit.state.favoriteList.map((f) => [f.id, f.isFeatured])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+    ]);
   });
 
   it('lets only the newest of overlapping loads set the list', async () => {
     const held: http.ServerResponse[] = [];
-    const server = await startServer((_, res) => void held.push(res));
-    try {
-      const t = setup(apiOn(server.url, JWT));
-      const older = t.cubit.getFavoriteList();
-      const newer = t.cubit.getFavoriteList();
-      await waitFor(() => held.length === 2);
+    const server = await start((_, res) => void held.push(res));
+    const t = setup(apiOn(server.url, JWT));
+    const older = t.cubit.getFavoriteList();
+    const newer = t.cubit.getFavoriteList();
+    await waitFor(() => held.length === 2);
 
-      sendJson(held[1], 200, [foodJson('new', true)]);
-      await newer;
-      sendJson(held[0], 200, [foodJson('old', true)]);
-      await older;
+    sendJson(held[1], 200, [foodJson('new', true)]);
+    await newer;
+    sendJson(held[0], 200, [foodJson('old', true)]);
+    await older;
 
-      expect(t.states).toEqual(['loading/get', 'success/get']);
-      expect(t.cubit.state.favoriteList.map((f) => f.id)).toEqual(['new']);
-      await t.cubit.whenStored();
-      expect(((await t.storage.getFavoriteFood()) ?? []).map((f) => f.id)).toEqual(['new']);
-    } finally {
-      await server.close();
-    }
+    expect(t.states).toEqual(['loading/get', 'success/get']);
+    expect(t.cubit.state.favoriteList.map((f) => f.id)).toEqual(['new']);
+    await t.cubit.whenStored();
+    expect(((await t.storage.getFavoriteFood()) ?? []).map((f) => f.id)).toEqual(['new']);
   });
 
   it('clears the device copy before writing it, and a failing box leaves the state alone', async () => {
-    const server = await startServer((_, res) => sendJson(res, 200, [foodJson('a', true)]));
-    try {
-      const box = new FakeJsonBox({ [StorageKeys.favoriteFood]: '[]' });
-      const calls: string[] = [];
-      const logged = {
-        getItem: (k: string) => box.getItem(k),
-        clear: () => box.clear(),
-        removeItem: (k: string) => (calls.push(`remove ${k}`), box.removeItem(k)),
-        setItem: (k: string, v: string) => (calls.push(`set ${k}`), box.setItem(k, v)),
-      };
-      const t = setup(apiOn(server.url, JWT), logged as unknown as FakeJsonBox);
-      await t.cubit.getFavoriteList();
-      await t.cubit.whenStored();
-      expect(calls).toEqual(['remove favoriteFood', 'set favoriteFood']);
+    const server = await start((_, res) => sendJson(res, 200, [foodJson('a', true)]));
+    const box = new FakeJsonBox({ [StorageKeys.favoriteFood]: '[]' });
+    const calls: string[] = [];
+    const logged = {
+      getItem: (k: string) => box.getItem(k),
+      clear: () => box.clear(),
+      removeItem: (k: string) => (calls.push(`remove ${k}`), box.removeItem(k)),
+      setItem: (k: string, v: string) => (calls.push(`set ${k}`), box.setItem(k, v)),
+    };
+    const t = setup(apiOn(server.url, JWT), logged as unknown as FakeJsonBox);
+    await t.cubit.getFavoriteList();
+    await t.cubit.whenStored();
+    expect(calls).toEqual(['remove favoriteFood', 'set favoriteFood']);
 
-      box.failWith = new Error('disk full');
-      await t.cubit.getFavoriteList();
-      await t.cubit.whenStored();
-      expect(t.cubit.state.status).toBe('success');
-      expect(t.crash.errors).toHaveLength(1);
-    } finally {
-      await server.close();
-    }
+    box.failWith = new Error('disk full');
+    await t.cubit.getFavoriteList();
+    await t.cubit.whenStored();
+    expect(t.cubit.state.status).toBe('success');
+    expect(t.crash.errors).toHaveLength(1);
   });
 
   it('sends nothing once closed', async () => {
-    const server = await startServer((_, res) => sendJson(res, 200, []));
-    try {
-      const t = setup(apiOn(server.url, JWT));
-      t.cubit.close();
-      await t.cubit.getFavoriteList();
-      const food = new Food({ id: 'f-1', name: 'Яблоко', type: 'generic', serving: new Serving() });
-      expect(await t.cubit.actionFavorite(food)).toBe(false);
-      expect(server.requests).toHaveLength(0);
-    } finally {
-      await server.close();
-    }
+    const server = await start((_, res) => sendJson(res, 200, []));
+    const t = setup(apiOn(server.url, JWT));
+    t.cubit.close();
+    await t.cubit.getFavoriteList();
+    const food = new Food({ id: 'f-1', name: 'Яблоко', type: 'generic', serving: new Serving() });
+    expect(await t.cubit.actionFavorite(food)).toBe(false);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -312,23 +276,4 @@ describe('FavoriteState', () => {
 async function waitFor(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!check()) throw new Error('timed out');
-}
-
-async function fetchJson(
-  dev: DevServer,
-  method: string,
-  path: string,
-): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: dev.port, path, method, agent: false },
-      (res) => {
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
 }

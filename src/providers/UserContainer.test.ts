@@ -5,7 +5,7 @@ import { UserApi } from '../api/UserApi';
 import { User } from '../models/User';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeCrashReporter } from '../platform/crash/fake';
-import { sendJson, startServer } from '../testing/httpServer';
+import { sendJson, serversForEachTest } from '../testing/httpServer';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { testDioClient } from '../testing/testDioClient';
 import { Connection } from '../utils/Connection';
@@ -75,6 +75,8 @@ const storedUser = () =>
   User.fromJson({ id: 'stored', externalId: 5, name: 'Копия', isNewUser: false });
 
 describe('UserContainer online', () => {
+  const start = serversForEachTest();
+
   it('loads the user, keeps a device copy and tells the crash service who it is', async () => {
     const { container, crash, box, states, snacks, userRequests } = await setup();
     await container.getUser();
@@ -174,19 +176,15 @@ describe('UserContainer online', () => {
 
   it('sets no user id for a user without an external id and clears the one before', async () => {
     let body: Record<string, unknown> = { id: 'u-1', externalId: 77, name: 'Анна' };
-    const server = await startServer((_req, res) => sendJson(res, 200, body));
-    try {
-      const { container, crash } = await setup({ url: server.url });
-      await container.getUser();
-      expect(crash.userId).toBe('77');
-      body = { id: 'u-2', name: 'Анна' };
-      await container.getUser({ force: true });
-      expect(container.user?.id).toBe('u-2');
-      expect(crash.userId).toBeNull();
-      expect(crash.keys.has('userParams')).toBe(true);
-    } finally {
-      await server.close();
-    }
+    const server = await start((_req, res) => sendJson(res, 200, body));
+    const { container, crash } = await setup({ url: server.url });
+    await container.getUser();
+    expect(crash.userId).toBe('77');
+    body = { id: 'u-2', name: 'Анна' };
+    await container.getUser({ force: true });
+    expect(container.user?.id).toBe('u-2');
+    expect(crash.userId).toBeNull();
+    expect(crash.keys.has('userParams')).toBe(true);
   });
 
   it('drops an answer that arrives after invalidate', async () => {

@@ -60,3 +60,23 @@ const b64url = (text: string): string => Buffer.from(text).toString('base64url')
 export function makeJwt(claims: Record<string, unknown>): string {
   return `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}.sig`;
 }
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+/**
+ * Gives a `start(handler)` for the tests of the calling file or describe block: every server
+ * it starts is closed after the test that started it.
+ */
+export function serversForEachTest(): (handler: Handler) => Promise<TestServer> {
+  let open: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    const closing = open;
+    open = [];
+    await Promise.all(closing.map((close) => close()));
+  });
+  return async (handler) => {
+    const server = await startServer(handler);
+    open.push(server.close);
+    return server;
+  };
+}
