@@ -1,62 +1,20 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { Food } from '../../src/models/Food';
 import { FoodAmount } from '../../src/models/FoodAmount';
 import { Serving } from '../../src/models/Serving';
 import { isValidEan13 } from '../seed/foodRecord';
 import { CATALOGUE, catalogueFood } from '../seed/foods';
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
+import { devServerForTests, sendRequest, type CallOptions } from '../testCall';
 import { SEARCH_PAGE_SIZE } from './food';
 
-let server: DevServer;
+const dev = devServerForTests('food-test');
 
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'food-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  raw: Buffer;
-  body: any;
-}
-
-// node:http rather than fetch: the Jest setup replaces fetch.
-function call(
-  method: string,
-  path: string,
-  opts: { body?: unknown; raw?: string; token?: string } = {},
-): Promise<Answer> {
-  const data = opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body));
-  const headers: Record<string, string> = {};
-  if (data !== undefined) headers['Content-Type'] = 'application/json';
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, path, method, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const json = /json/.test(res.headers['content-type'] ?? '') && raw.length > 0;
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            raw,
-            body: json ? JSON.parse(raw.toString('utf8')) : undefined,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
-  });
+/** The answer with its headers and bytes; `body` is read only from a JSON answer. */
+async function call(method: string, path: string, opts: CallOptions = {}) {
+  const res = await sendRequest(dev.server.port, method, path, opts);
+  const json = /json/.test(res.headers['content-type'] ?? '') && res.raw.length > 0;
+  return { ...res, body: json ? JSON.parse(res.raw.toString('utf8')) : undefined };
 }
 
 async function tokenOf(email: string): Promise<string> {

@@ -1,22 +1,13 @@
 /** @jest-environment node */
 import { verifyJwt } from '../jwt';
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, ANNA_ID, NEW_USER_EMAIL } from '../store';
-import { callServer } from '../testCall';
+import { devServerForTests } from '../testCall';
 import { LOGIN_MESSAGES, MAX_WRONG_PINS, SEEDED_PINS } from './login';
 import { NO_PATTERN_EMAIL } from './reset';
 
 const SECRET = 'login-test';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: SECRET, log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  callServer(server.port, method, path, { body, token });
+const dev = devServerForTests(SECRET);
+const { call } = dev;
 
 const exists = (email: string) => call('GET', `/v2/auth/exists/${encodeURIComponent(email)}`);
 const easyReg = (email: unknown, pin: unknown) => call('POST', '/v2/auth/easy-reg', { email, pin });
@@ -25,7 +16,7 @@ const easyReg = (email: unknown, pin: unknown) => call('POST', '/v2/auth/easy-re
 async function ownerOf(body: { accessToken: string; refreshToken: string }): Promise<string> {
   const check = verifyJwt(body.accessToken, SECRET);
   expect(check.ok).toBe(true);
-  expect(server.state.store.sessions.get(body.refreshToken)?.userId).toBeDefined();
+  expect(dev.server.state.store.sessions.get(body.refreshToken)?.userId).toBeDefined();
   return check.ok ? check.payload.sub : '';
 }
 
@@ -73,7 +64,7 @@ describe('sign-in and registration', () => {
     const answer = await easyReg(' Olga@Example.com', '753');
     expect(answer.status).toBe(200);
     const id = await ownerOf(answer.body);
-    expect(server.state.store.user(id)).toMatchObject({
+    expect(dev.server.state.store.user(id)).toMatchObject({
       email: 'olga@example.com',
       pin: '753',
       isNewUser: true,
@@ -89,13 +80,13 @@ describe('sign-in and registration', () => {
   });
 
   it('refuses a wrong pattern with 401 and a message, and keeps the account as it was', async () => {
-    const sessions = server.state.store.sessions.size;
+    const sessions = dev.server.state.store.sessions.size;
     expect(await easyReg(ANNA_EMAIL, '123')).toEqual({
       status: 401,
       body: { message: LOGIN_MESSAGES.wrongPin },
     });
-    expect(server.state.store.user(ANNA_ID)?.pin).toBe(SEEDED_PINS[ANNA_EMAIL]);
-    expect(server.state.store.sessions.size).toBe(sessions);
+    expect(dev.server.state.store.user(ANNA_ID)?.pin).toBe(SEEDED_PINS[ANNA_EMAIL]);
+    expect(dev.server.state.store.sessions.size).toBe(sessions);
   });
 
   it('never sets the first pattern of an account that has none: that takes the e-mailed code', async () => {
@@ -103,7 +94,7 @@ describe('sign-in and registration', () => {
       status: 403,
       body: { message: LOGIN_MESSAGES.setPatternByCode },
     });
-    expect(server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBeNull();
+    expect(dev.server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBeNull();
   });
 
   it.each<[string, unknown, unknown, string]>([
@@ -115,9 +106,9 @@ describe('sign-in and registration', () => {
     ['no e-mail', undefined, '1235', LOGIN_MESSAGES.badEmail],
     ['an e-mail without a domain', 'x@', '1235', LOGIN_MESSAGES.badEmail],
   ])('refuses %s with 400 and registers no one', async (_name, email, pin, text) => {
-    const users = server.state.store.users.size;
+    const users = dev.server.state.store.users.size;
     expect(await easyReg(email, pin)).toEqual({ status: 400, body: { message: text } });
-    expect(server.state.store.users.size).toBe(users);
+    expect(dev.server.state.store.users.size).toBe(users);
   });
 
   it('refuses a body that is not a JSON object', async () => {

@@ -1,58 +1,19 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { MealsApi } from '../../src/api/MealsApi';
 import { FilterMeals } from '../../src/models/FilterMeals';
 import { MealModel } from '../../src/models/MealModel';
 import { DataState } from '../../src/providers/DataState';
 import { MealsContainer } from '../../src/providers/MealsContainer';
 import { Storage } from '../../src/providers/Storage';
-import type { CrashReporter } from '../../src/platform/crash';
 import { MemoryJsonBox } from '../../src/testing/memoryJsonBox';
+import { testDioClient } from '../../src/testing/testDioClient';
 import { localDate } from '../../src/utils/dates';
-import { DioClient } from '../../src/utils/DioClient';
-import { Environment } from '../../src/utils/Environment';
-import { NMResult } from '../../src/utils/NMResult';
-import { TokenRefresher } from '../../src/utils/TokenRefresher';
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
+import { devServerForTests } from '../testCall';
 import { MEAL_NOT_FOUND } from './meals';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'meals-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-interface Answer {
-  status: number;
-  body: any;
-}
-
-// node:http rather than fetch: the Jest setup replaces fetch.
-function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const data = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string> = {};
-  if (data !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, path, method, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
-  });
-}
+const dev = devServerForTests('meals-test');
+const { call } = dev;
 
 /** A fresh user copied from a seeded one: Anna has a target, the new user has none. */
 async function newUser(template = NEW_USER_EMAIL): Promise<string> {
@@ -326,35 +287,9 @@ describe('calendar summary', () => {
 });
 
 describe('the app against the dev server', () => {
-  const crash: CrashReporter = {
-    setCustomKey: () => {},
-    recordError: () => {},
-    setUserId: () => {},
-    log: () => {},
-  };
-
   async function app(template = ANNA_EMAIL) {
     const token = await newUser(template);
-    const tokens = new Map<string, string>([['token', token]]);
-    const tokenStore = {
-      get: async (k: string) => tokens.get(k) ?? null,
-      set: async (k: string, v: string) => void tokens.set(k, v),
-      remove: async (k: string) => void tokens.delete(k),
-    };
-    const client = new DioClient({
-      onUnauthorized: () => {},
-      tokenStore,
-      environment: new Environment(
-        { hello: async () => new NMResult(true) },
-        { main: server.url, proxy: server.url },
-      ),
-      refresher: new TokenRefresher(tokenStore, 'http'),
-      appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
-      crash,
-      log: null,
-      adapter: 'http',
-      omitHeaders: [],
-    });
+    const { client, crash } = testDioClient(dev.server.url, { accessToken: token });
     const api = new MealsApi(client);
     const snacks: string[] = [];
     const connection = { isConnected: true };
@@ -387,7 +322,7 @@ describe('the app against the dev server', () => {
 
   it('shows the failure of a load and marks nothing loaded', async () => {
     const { container, snacks } = await app();
-    server.state.faults.add({ path: '/v2/meals', status: 500, remaining: 1 });
+    dev.server.state.faults.add({ path: '/v2/meals', status: 500, remaining: 1 });
     await container.fetchMeals({ start: localDate(2024, 5, 3), end: localDate(2024, 5, 17) });
     expect(container.dataState).toBe(DataState.error);
     expect(snacks).toEqual(['Ой, на сервере сейчас что-то не так. Мы уже чиним это']);

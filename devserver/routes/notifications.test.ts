@@ -1,23 +1,10 @@
 /** @jest-environment node */
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
-import { callServer } from '../testCall';
+import { devServerForTests } from '../testCall';
 import { NOTIFICATION_NOT_FOUND } from './notifications';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'notifications-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  callServer(server.port, method, path, { body, token });
-
-async function tokenOf(email: string): Promise<string> {
-  return (await call('POST', '/__test/tokens', { email })).body.accessToken;
-}
+const dev = devServerForTests('notifications-test');
+const { call, tokenOf } = dev;
 
 const page = (n: number, limit = 10, unread = false) => ({ limit, page: n, unread });
 type Entry = {

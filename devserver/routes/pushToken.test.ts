@@ -1,26 +1,19 @@
 /** @jest-environment node */
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
-import { callServer } from '../testCall';
+import { callServer, devServerForTests } from '../testCall';
 import { pushDevices } from './pushToken';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'push-token-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const dev = devServerForTests('push-token-test');
 
 async function signIn(email: string): Promise<{ token: string; userId: string }> {
-  const res = await callServer(server.port, 'POST', '/__test/tokens', { body: { email } });
+  const res = await callServer(dev.server.port, 'POST', '/__test/tokens', { body: { email } });
   return { token: res.body.accessToken, userId: res.body.userId };
 }
 
 const register = (token: string | undefined, body: unknown) =>
-  callServer(server.port, 'POST', '/v2/firebase/token', { token, body });
+  callServer(dev.server.port, 'POST', '/v2/firebase/token', { token, body });
 
-const devicesOf = (userId: string) => [...pushDevices(server.state.store, userId).entries()];
+const devicesOf = (userId: string) => [...pushDevices(dev.server.state.store, userId).entries()];
 
 describe('POST /v2/firebase/token', () => {
   it('registers the device for the signed-in user and replaces its token', async () => {

@@ -1,25 +1,11 @@
 /** @jest-environment node */
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
-import { callServer } from '../testCall';
+import { devServerForTests } from '../testCall';
 import { REPORT_NOT_FOUND } from './reports';
 import { formatWallClock, dayOfWall, wallOf, DAY_MS } from './target';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'reports-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  callServer(server.port, method, path, { body, token });
-
-async function tokenOf(email: string): Promise<string> {
-  const res = await call('POST', '/__test/tokens', { email });
-  return res.body.accessToken;
-}
+const dev = devServerForTests('reports-test');
+const { call, tokenOf } = dev;
 
 const report = (over: Record<string, unknown> = {}, params: Record<string, unknown> = {}) => ({
   id: null,

@@ -1,20 +1,11 @@
 /** @jest-environment node */
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, ANNA_ID } from '../store';
-import { callServer } from '../testCall';
+import { devServerForTests } from '../testCall';
 import { NO_PATTERN_EMAIL, RESET_CODE_TTL_MS, RESET_MAX_ATTEMPTS, RESET_MESSAGES } from './reset';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'reset-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const dev = devServerForTests('reset-test');
+const { call } = dev;
 afterEach(() => jest.useRealTimers());
-
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  callServer(server.port, method, path, { body, token });
 
 const requestReset = (email: string) => call('GET', `/v2/auth/reset/${encodeURIComponent(email)}`);
 
@@ -148,7 +139,7 @@ describe('the new pattern', () => {
       accessToken: expect.any(String),
       refreshToken: expect.any(String),
     });
-    expect(server.state.store.user(ANNA_ID)?.pin).toBe('1478');
+    expect(dev.server.state.store.user(ANNA_ID)?.pin).toBe('1478');
 
     const me = await call('GET', '/v2/user', undefined, answer.body.accessToken);
     expect(me.body.id).toBe(ANNA_ID);
@@ -163,12 +154,12 @@ describe('the new pattern', () => {
   });
 
   it('gives an account without a pattern its first one', async () => {
-    expect(server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBeNull();
+    expect(dev.server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBeNull();
     const { salt } = (await requestReset(NO_PATTERN_EMAIL)).body;
     const { code } = await sentCode(NO_PATTERN_EMAIL);
     const answer = await call('POST', `/v2/auth/confirm-new-pin/${salt}`, { code, pin: '753' });
     expect(answer.status).toBe(200);
-    expect(server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBe('753');
+    expect(dev.server.state.store.userByEmail(NO_PATTERN_EMAIL)?.pin).toBe('753');
     const me = await call('GET', '/v2/user', undefined, answer.body.accessToken);
     expect(me.body.isNewUser).toBe(true);
   });
@@ -183,10 +174,10 @@ describe('the new pattern', () => {
   ])('refuses a pattern %s and keeps the request', async (_name, pin) => {
     const { salt } = (await requestReset(ANNA_EMAIL)).body;
     const { code } = await sentCode(ANNA_EMAIL);
-    const before = server.state.store.user(ANNA_ID)?.pin;
+    const before = dev.server.state.store.user(ANNA_ID)?.pin;
     const answer = await call('POST', `/v2/auth/confirm-new-pin/${salt}`, { code, pin });
     expect(answer).toEqual({ status: 400, body: { message: RESET_MESSAGES.badPin } });
-    expect(server.state.store.user(ANNA_ID)?.pin).toBe(before);
+    expect(dev.server.state.store.user(ANNA_ID)?.pin).toBe(before);
     expect(
       (await call('POST', `/v2/auth/confirm-new-pin/${salt}`, { code, pin: '159' })).status,
     ).toBe(200);
@@ -195,7 +186,7 @@ describe('the new pattern', () => {
   it('refuses a wrong code and counts it as an attempt', async () => {
     const { salt } = (await requestReset(ANNA_EMAIL)).body;
     const { code } = await sentCode(ANNA_EMAIL);
-    const before = server.state.store.user(ANNA_ID)?.pin;
+    const before = dev.server.state.store.user(ANNA_ID)?.pin;
     const wrong = { code: otherCode(code), pin: '159' };
     for (let i = 0; i < RESET_MAX_ATTEMPTS - 1; i++) {
       expect(await call('POST', `/v2/auth/confirm-new-pin/${salt}`, wrong)).toEqual({
@@ -204,6 +195,6 @@ describe('the new pattern', () => {
       });
     }
     expect((await call('POST', `/v2/auth/check-reset-code/${salt}`, wrong)).status).toBe(429);
-    expect(server.state.store.user(ANNA_ID)?.pin).toBe(before);
+    expect(dev.server.state.store.user(ANNA_ID)?.pin).toBe(before);
   });
 });

@@ -1,23 +1,10 @@
 /** @jest-environment node */
-import { createServer, type DevServer } from '../server';
 import { ANNA_EMAIL, ANNA_ID, NEW_USER_EMAIL } from '../store';
-import { callServer } from '../testCall';
+import { devServerForTests } from '../testCall';
 import { lookUpCities } from './user';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, jwtSecret: 'user-test', log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  callServer(server.port, method, path, { body, token });
-
-async function tokenOf(email: string): Promise<string> {
-  return (await call('POST', '/__test/tokens', { email })).body.accessToken;
-}
+const dev = devServerForTests('user-test');
+const { call, tokenOf } = dev;
 
 const answers = (over: Record<string, unknown> = {}) => ({
   name: 'Ольга',
