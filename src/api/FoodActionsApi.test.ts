@@ -1,5 +1,4 @@
-import { createServer, type DevServer } from '../../devserver/server';
-import { callServer } from '../../devserver/testCall';
+import { callServer, devServerForTests } from '../../devserver/testCall';
 import { Food } from '../models/Food';
 import { FormSendPushToken } from '../models/FormSendPushToken';
 import { Serving } from '../models/Serving';
@@ -232,18 +231,12 @@ describe('FoodActionsApi path values', () => {
 });
 
 describe('FoodActionsApi on the local backend', () => {
-  let dev: DevServer;
+  const dev = devServerForTests('food-api-test');
   let api: FoodActionsApi;
 
-  beforeAll(async () => {
-    dev = await createServer({ port: 0, log: false, jwtSecret: 'food-api-test' });
-  });
-  afterAll(() => dev.close());
-
   beforeEach(async () => {
-    dev.state.reset();
-    const user = await callServer(dev.port, 'POST', '/__test/users');
-    api = apiOn(dev.url, user.body.accessToken);
+    const user = await callServer(dev.server.port, 'POST', '/__test/users');
+    api = apiOn(dev.server.url, user.body.accessToken);
   });
 
   it('pages the search by 10 from page 0 until a shorter page', async () => {
@@ -323,7 +316,7 @@ describe('FoodActionsApi on the local backend', () => {
   });
 
   it('is refused without a valid token', async () => {
-    const anonymous = apiOn(dev.url);
+    const anonymous = apiOn(dev.server.url);
     expect(await anonymous.getMyFavorites()).toMatchObject({ statusCode: 401 });
     expect(await anonymous.foodByBarcode('4600000000000')).toMatchObject({
       statusCode: 401,

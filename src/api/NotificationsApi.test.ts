@@ -1,5 +1,4 @@
-import { createServer, type DevServer } from '../../devserver/server';
-import { callServer } from '../../devserver/testCall';
+import { callServer, devServerForTests } from '../../devserver/testCall';
 import { ANNA_EMAIL } from '../../devserver/store';
 import fixture from '../models/__fixtures__/notifications.json';
 import type { NotificationPagination } from '../models/NotificationPagination';
@@ -65,19 +64,14 @@ describe('NotificationsApi requests', () => {
 });
 
 describe('NotificationsApi against the local backend', () => {
-  let dev: DevServer;
+  const dev = devServerForTests('notifications-api');
   let api: NotificationsApi;
-  beforeAll(async () => {
-    dev = await createServer({ port: 0, jwtSecret: 'notifications-api', log: false });
-  });
-  afterAll(() => dev.close());
   beforeEach(async () => {
-    dev.state.reset();
-    const tokens = await callServer(dev.port, 'POST', '/__test/tokens', {
+    const tokens = await callServer(dev.server.port, 'POST', '/__test/tokens', {
       body: { email: ANNA_EMAIL },
     });
     api = new NotificationsApi(
-      testDioClient(dev.url, { accessToken: tokens.body.accessToken }).client,
+      testDioClient(dev.server.url, { accessToken: tokens.body.accessToken }).client,
     );
   });
 

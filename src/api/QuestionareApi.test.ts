@@ -1,5 +1,4 @@
-import { createServer, type DevServer } from '../../devserver/server';
-import { callServer } from '../../devserver/testCall';
+import { callServer, devServerForTests } from '../../devserver/testCall';
 import { NEW_USER_EMAIL } from '../../devserver/store';
 import { From } from '../models/questionare/From';
 import { QuestionaryModel, type QuestionaryFields } from '../models/questionare/QuestionaryModel';
@@ -78,19 +77,14 @@ describe('QuestionareApi requests', () => {
 });
 
 describe('QuestionareApi against the local backend', () => {
-  let dev: DevServer;
+  const dev = devServerForTests('questionnaire-api');
   let api: QuestionareApi;
-  beforeAll(async () => {
-    dev = await createServer({ port: 0, jwtSecret: 'questionnaire-api', log: false });
-  });
-  afterAll(() => dev.close());
   beforeEach(async () => {
-    dev.state.reset();
-    const tokens = await callServer(dev.port, 'POST', '/__test/tokens', {
+    const tokens = await callServer(dev.server.port, 'POST', '/__test/tokens', {
       body: { email: NEW_USER_EMAIL },
     });
     api = new QuestionareApi(
-      testDioClient(dev.url, { accessToken: tokens.body.accessToken }).client,
+      testDioClient(dev.server.url, { accessToken: tokens.body.accessToken }).client,
     );
   });
 

@@ -1,7 +1,6 @@
 import type http from 'node:http';
 
-import { createServer, type DevServer } from '../../devserver/server';
-import { callServer } from '../../devserver/testCall';
+import { callServer, devServerForTests } from '../../devserver/testCall';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { Food } from '../models/Food';
 import { Serving } from '../models/Serving';
@@ -66,25 +65,19 @@ const ANNA_FAVORITES = [
 ];
 
 describe('FavoriteCubit on the local backend', () => {
-  let dev: DevServer;
+  const dev = devServerForTests('favorites-test');
   let token: string;
 
-  beforeAll(async () => {
-    dev = await createServer({ port: 0, log: false, jwtSecret: 'favorites-test' });
-  });
-  afterAll(() => dev.close());
-
   beforeEach(async () => {
-    dev.state.reset();
-    const answer = await callServer(dev.port, 'POST', '/__test/users');
+    const answer = await callServer(dev.server.port, 'POST', '/__test/users');
     token = answer.body.accessToken as string;
   });
 
   const featuredRequests = () =>
-    dev.state.requests.list({ method: 'GET', path: '/v2/food/featured' }).length;
+    dev.server.state.requests.list({ method: 'GET', path: '/v2/food/featured' }).length;
 
   it('loads the favourites, marks each as featured and keeps a copy on the device', async () => {
-    const t = setup(apiOn(dev.url, token));
+    const t = setup(apiOn(dev.server.url, token));
     await t.cubit.getFavoriteList();
 
     expect(t.states).toEqual(['loading/get', 'success/get']);
@@ -96,7 +89,7 @@ describe('FavoriteCubit on the local backend', () => {
   });
 
   it('adds a food on the backend, then removes it, reloading after each toggle', async () => {
-    const api = apiOn(dev.url, token);
+    const api = apiOn(dev.server.url, token);
     const t = setup(api);
     await t.cubit.getFavoriteList();
     const food = data(await api.searchFood(0, false, 'банан'))[0];
@@ -116,7 +109,7 @@ describe('FavoriteCubit on the local backend', () => {
   });
 
   it('keeps both lists after a failed toggle and loads nothing', async () => {
-    const t = setup(apiOn(dev.url, token));
+    const t = setup(apiOn(dev.server.url, token));
     await t.cubit.getFavoriteList();
     const before = t.cubit.state;
     const loads = featuredRequests();
@@ -137,12 +130,17 @@ describe('FavoriteCubit on the local backend', () => {
   });
 
   it('keeps the lists and the device copy when a load fails', async () => {
-    const t = setup(apiOn(dev.url, token));
+    const t = setup(apiOn(dev.server.url, token));
     await t.cubit.getFavoriteList();
     await t.cubit.whenStored();
     const stored = t.box.values.get(StorageKeys.favoriteFood);
     const before = t.cubit.state.favoriteList;
-    dev.state.faults.add({ path: '/v2/food/featured', method: 'GET', status: 500, remaining: 1 });
+    dev.server.state.faults.add({
+      path: '/v2/food/featured',
+      method: 'GET',
+      status: 500,
+      remaining: 1,
+    });
 
     await t.cubit.getFavoriteList();
 

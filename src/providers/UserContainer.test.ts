@@ -1,6 +1,5 @@
-import { createServer, type DevServer } from '../../devserver/server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../../devserver/store';
-import { callServer } from '../../devserver/testCall';
+import { callServer, devServerForTests } from '../../devserver/testCall';
 import { UserApi } from '../api/UserApi';
 import { User } from '../models/User';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -14,12 +13,7 @@ import { DataState } from './DataState';
 import { Storage, StorageKeys } from './Storage';
 import { SYNC_NEEDS_INTERNET_MESSAGE, UserContainer } from './UserContainer';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await createServer({ port: 0, jwtSecret: 'user-container', log: false });
-});
-afterAll(() => dev.close());
-beforeEach(() => dev.state.reset());
+const dev = devServerForTests('user-container');
 
 interface Snack {
   message: string;
@@ -28,9 +22,12 @@ interface Snack {
 }
 
 async function setup({ email = ANNA_EMAIL, online = true, url = '' } = {}) {
-  const tokens = await callServer(dev.port, 'POST', '/__test/tokens', { body: { email } });
+  const tokens = await callServer(dev.server.port, 'POST', '/__test/tokens', { body: { email } });
   const crash = new FakeCrashReporter();
-  const { client } = testDioClient(url || dev.url, { accessToken: tokens.body.accessToken, crash });
+  const { client } = testDioClient(url || dev.server.url, {
+    accessToken: tokens.body.accessToken,
+    crash,
+  });
   const box = new MemoryJsonBox();
   const storage = new Storage(box, crash);
   const connectivity = new FakeConnectivity(online ? ['wifi'] : ['none']);
@@ -57,7 +54,7 @@ async function setup({ email = ANNA_EMAIL, online = true, url = '' } = {}) {
   });
   const states: DataState[] = [];
   container.addListener(() => states.push(container.dataState));
-  const userRequests = () => dev.state.requests.list({ path: '/v2/user' }).length;
+  const userRequests = () => dev.server.state.requests.list({ path: '/v2/user' }).length;
   return {
     container,
     crash,
@@ -126,7 +123,7 @@ describe('UserContainer online', () => {
     const { container, userRequests, states } = await setup({ email: NEW_USER_EMAIL });
     await container.getUser();
     expect(container.user?.isNewUser).toBe(true);
-    dev.state.store.userByEmail(NEW_USER_EMAIL)!.isNewUser = false;
+    dev.server.state.store.userByEmail(NEW_USER_EMAIL)!.isNewUser = false;
     await container.getUser({ force: true });
     expect(container.user?.isNewUser).toBe(false);
     expect(userRequests()).toBe(2);
@@ -142,7 +139,12 @@ describe('UserContainer online', () => {
     const { container, snacks, states, crash } = await setup();
     await container.getUser();
     const before = container.user;
-    dev.state.faults.add({ path: '/v2/user', status: 500, body: { message: 'x' }, remaining: 1 });
+    dev.server.state.faults.add({
+      path: '/v2/user',
+      status: 500,
+      body: { message: 'x' },
+      remaining: 1,
+    });
 
     await container.getUser({ force: true });
     expect(container.user).toBe(before);
@@ -161,7 +163,7 @@ describe('UserContainer online', () => {
 
   it('a first load that fails leaves no user and reports none', async () => {
     const { container, crash, snacks } = await setup();
-    dev.state.faults.add({
+    dev.server.state.faults.add({
       path: '/v2/user',
       status: 400,
       body: { message: 'Нет доступа' },
@@ -189,7 +191,7 @@ describe('UserContainer online', () => {
 
   it('drops an answer that arrives after invalidate', async () => {
     const { container, states } = await setup();
-    dev.state.faults.add({ path: '/v2/user', delayMs: 150, remaining: 1 });
+    dev.server.state.faults.add({ path: '/v2/user', delayMs: 150, remaining: 1 });
     const load = container.getUser();
     container.invalidate();
     await load;
