@@ -3,7 +3,7 @@ import type { FilterMeals } from '../models/FilterMeals';
 import { GetMealsResult } from '../models/GetMealsResult';
 import { MealModel } from '../models/MealModel';
 import { Serving } from '../models/Serving';
-import type { CrashReporter } from '../platform/crash';
+import { FakeCrashReporter } from '../platform/crash/fake';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { localDate } from '../utils/dates';
 import { Result } from '../utils/Result';
@@ -34,12 +34,7 @@ const may = (day: number) => localDate(2024, 5, day);
 async function setup(eatings: MealModel[] = []) {
   const api = new FakeMealsApi();
   api.eatings = eatings;
-  const crash: CrashReporter = {
-    setCustomKey: () => {},
-    recordError: () => {},
-    setUserId: () => {},
-    log: () => {},
-  };
+  const crash = new FakeCrashReporter();
   const snacks: { message: string; tag?: string; options?: SnackOptions }[] = [];
   const ui = {
     snack: (message: string, tag?: string, options?: SnackOptions) =>

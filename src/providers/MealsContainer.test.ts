@@ -7,7 +7,7 @@ import { Serving } from '../models/Serving';
 import { TargetModel } from '../models/TargetModel';
 import { TodaysMeals } from '../models/TodaysMeals';
 import { User } from '../models/User';
-import type { CrashReporter } from '../platform/crash';
+import { FakeCrashReporter } from '../platform/crash/fake';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { localDate, toLocalDateString } from '../utils/dates';
 import { Result } from '../utils/Result';
@@ -75,13 +75,7 @@ const target = (id: string, updatedAt: Date | undefined, calories: number) =>
 function setup() {
   const api = new FakeMealsApi();
   const box = new MemoryJsonBox();
-  const errors: unknown[] = [];
-  const crash: CrashReporter = {
-    setCustomKey: () => {},
-    recordError: (e) => void errors.push(e),
-    setUserId: () => {},
-    log: () => {},
-  };
+  const crash = new FakeCrashReporter();
   const storage = new Storage(box, crash);
   const connection = { isConnected: true };
   const snacks: { message: string; tag?: string; options?: SnackOptions }[] = [];
@@ -98,7 +92,7 @@ function setup() {
     storage,
     connection,
     snacks,
-    errors,
+    errors: crash.errors,
     container,
     notified: () => notified,
     fetch: (from: Date, to: Date, overrideBoundaries = false) =>

@@ -6,24 +6,14 @@ import { GetMealsResult } from '../models/GetMealsResult';
 import { Serving } from '../models/Serving';
 import { TodaysMeals } from '../models/TodaysMeals';
 import { User } from '../models/User';
-import type { CrashReporter } from '../platform/crash';
+import { FakeCrashReporter } from '../platform/crash/fake';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { localDate } from '../utils/dates';
 import { Storage, StorageKeys } from './Storage';
 
-class RecordingCrash implements CrashReporter {
-  readonly errors: { error: unknown; reason?: string }[] = [];
-  setCustomKey(): void {}
-  recordError(error: unknown, _stack?: string, reason?: string): void {
-    this.errors.push({ error, reason });
-  }
-  setUserId(): void {}
-  log(): void {}
-}
-
 function setup() {
   const box = new MemoryJsonBox();
-  const crash = new RecordingCrash();
+  const crash = new FakeCrashReporter();
   return { box, crash, storage: new Storage(box, crash) };
 }
 
@@ -193,7 +183,7 @@ describe('Storage', () => {
 
     it('is absent even when the crash service and the box removal fail', async () => {
       const box = new MemoryJsonBox();
-      const crash = new RecordingCrash();
+      const crash = new FakeCrashReporter();
       jest.spyOn(crash, 'recordError').mockImplementation(() => {
         throw new Error('crash service down');
       });

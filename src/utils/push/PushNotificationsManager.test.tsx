@@ -8,7 +8,7 @@ import { FakeBrowser } from '../../platform/browser/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { pushMessaging, type PushMessaging } from '../../platform/push';
 import { FakePushMessaging } from '../../platform/push/fake';
-import type { TokenStore } from '../../platform/tokenStore';
+import { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { OVERLAY_TRANSITION_MS, OverlayController } from '../overlay/OverlayController';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { Result } from '../Result';
@@ -17,21 +17,6 @@ import {
   MINIFIED_NOTIFICATION_KEY,
   PushNotificationsManager,
 } from './PushNotificationsManager';
-
-class MemoryTokenStore implements TokenStore {
-  readonly values = new Map<string, string>();
-  failWith: Error | undefined;
-  async get(key: string) {
-    if (this.failWith) throw this.failWith;
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const appInfo: AppInfo = { version: () => '1.4.2', buildNumber: () => '112' };
 
@@ -45,7 +30,7 @@ function deferred<T>() {
 
 function setup({ signedIn = true, binding }: { signedIn?: boolean; binding?: PushMessaging } = {}) {
   const push = new FakePushMessaging();
-  const tokenStore = new MemoryTokenStore();
+  const tokenStore = new FakeTokenStore();
   if (signedIn) tokenStore.values.set('token', 'access-1');
   const sent: FormSendPushToken[] = [];
   const answers: (Result<unknown> | Error | Promise<Result<unknown>>)[] = [];
