@@ -97,6 +97,19 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** The profile of an account that has not filled anything in yet. */
+export function blankProfile(externalId: number): Record<string, unknown> {
+  return {
+    externalId,
+    name: '',
+    lastName: '',
+    isActive: true,
+    hasEmptyDays: true,
+    target: null,
+    average: null,
+  };
+}
+
 function seedUsers(store: Store): void {
   store.addUser({
     id: ANNA_ID,
@@ -139,14 +152,6 @@ function seedUsers(store: Store): void {
     email: NEW_USER_EMAIL,
     pin: '3452',
     isNewUser: true,
-    profile: {
-      externalId: 10235,
-      name: '',
-      lastName: '',
-      isActive: true,
-      hasEmptyDays: true,
-      target: null,
-      average: null,
-    },
+    profile: blankProfile(10235),
   });
 }

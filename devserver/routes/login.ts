@@ -1,7 +1,14 @@
 import { issueTokens } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, json, message, objectBody } from '../http';
-import { ANNA_EMAIL, NEW_USER_EMAIL, normalizeEmail, type Store, type UserRecord } from '../store';
+import {
+  ANNA_EMAIL,
+  NEW_USER_EMAIL,
+  blankProfile,
+  normalizeEmail,
+  type Store,
+  type UserRecord,
+} from '../store';
 import { NO_PATTERN_EMAIL, isValidPin } from './reset';
 
 /**
@@ -64,20 +71,7 @@ function register(store: Store, email: string, pin: string): UserRecord {
     const id = user.profile.externalId;
     if (typeof id === 'number' && id >= externalId) externalId = id + 1;
   }
-  return store.addUser({
-    email,
-    pin,
-    isNewUser: true,
-    profile: {
-      externalId,
-      name: '',
-      lastName: '',
-      isActive: true,
-      hasEmptyDays: true,
-      target: null,
-      average: null,
-    },
-  });
+  return store.addUser({ email, pin, isNewUser: true, profile: blankProfile(externalId) });
 }
 
 /**

@@ -4,7 +4,7 @@ import { issueTokens } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, json, message, objectBody } from '../http';
 import type { RequestContext } from '../router';
-import { normalizeEmail, type Store } from '../store';
+import { blankProfile, normalizeEmail, type Store } from '../store';
 
 export const NO_PATTERN_EMAIL = 'nopattern@example.com';
 
@@ -99,15 +99,7 @@ export const reset: Feature = {
         email: NO_PATTERN_EMAIL,
         pin: null,
         isNewUser: true,
-        profile: {
-          externalId: 10236,
-          name: '',
-          lastName: '',
-          isActive: true,
-          hasEmptyDays: true,
-          target: null,
-          average: null,
-        },
+        profile: blankProfile(10236),
       });
     }
   },
