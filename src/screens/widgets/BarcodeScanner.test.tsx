@@ -6,6 +6,7 @@ import { Food } from '../../models/Food';
 import { Serving } from '../../models/Serving';
 import { FakeBarcodeScanner } from '../../platform/barcodeScanner/fake';
 import { Result, type Result as ResultT } from '../../utils/Result';
+import { deferred } from '../../testing/deferred';
 import { BarcodeScanner, type BarcodeScannerProps } from './BarcodeScanner';
 import { BARCODE_NOT_FOUND_MESSAGE } from './BarcodeScannerDialog';
 
@@ -15,12 +16,6 @@ const kefir = new Food({
   type: 'brand',
   serving: new Serving({ calories: 53 }),
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(overrides: Partial<BarcodeScannerProps> & { answer?: ResultT<Food | null> } = {}) {
   const platform = new FakeBarcodeScanner();

@@ -12,6 +12,7 @@ import { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { OVERLAY_TRANSITION_MS, OverlayController } from '../overlay/OverlayController';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { Result } from '../Result';
+import { deferred } from '../../testing/deferred';
 import {
   FOCUSED_NOTIFICATION_KEY,
   MINIFIED_NOTIFICATION_KEY,
@@ -19,14 +20,6 @@ import {
 } from './PushNotificationsManager';
 
 const appInfo: AppInfo = { version: () => '1.4.2', buildNumber: () => '112' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function setup({ signedIn = true, binding }: { signedIn?: boolean; binding?: PushMessaging } = {}) {
   const push = new FakePushMessaging();
