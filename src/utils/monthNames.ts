@@ -16,7 +16,8 @@ export const monthRu: readonly string[] = Object.freeze([
   'декабря',
 ]);
 
-const monthNominative: readonly string[] = Object.freeze([
+/** Nominative month names, January first: "Март". */
+export const monthRuNominative: readonly string[] = Object.freeze([
   'Январь',
   'Февраль',
   'Март',
@@ -34,7 +35,7 @@ const monthNominative: readonly string[] = Object.freeze([
 /** Russian month names of a date's local month. */
 export const Dates = {
   russianMonthNameGenitive: (d: Date): string => monthRu[d.getMonth()],
-  russianMonthNameNominative: (d: Date): string => monthNominative[d.getMonth()],
+  russianMonthNameNominative: (d: Date): string => monthRuNominative[d.getMonth()],
 } as const;
 
 /** Title of the report sheet: "5 марта", with the year when it is not the current one. */

@@ -1,3 +1,4 @@
+import { monthRuNominative } from '../../../utils/monthNames';
 import { DateTimePickerLocale } from './DateTimePickerLocale';
 
 /** The name lists of one language. */
@@ -44,20 +45,7 @@ const stringsEnUs: StringsI18n = {
 };
 
 const stringsRu: StringsI18n = {
-  months: [
-    'Январь',
-    'Февраль',
-    'Март',
-    'Апрель',
-    'Май',
-    'Июнь',
-    'Июль',
-    'Август',
-    'Сентябрь',
-    'Октябрь',
-    'Ноябрь',
-    'Декабрь',
-  ],
+  months: monthRuNominative,
   weeksShort: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'],
   weeksFull: ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'],
 };
