@@ -1,20 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { selectionClick } from './selectionClick';
 import { SquircleFill, SquircleView } from './SquircleView';
+import { useFadingSpin } from './useFadingSpin';
 
 export type NewMainButtonKind = 'primary' | 'secondary' | 'transient' | 'disabled';
 
@@ -49,42 +41,9 @@ export function newMainButtonTextStyle(kind: NewMainButtonKind): TextStyle {
 }
 
 const FADE_MS = 450;
-const useNativeDriver = Platform.OS !== 'web';
 
 function Spinner({ visible }: { visible: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const [turn] = useState(() => new Animated.Value(0));
-
-  const spin = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    if (visible) {
-      spin.current?.stop();
-      spin.current = Animated.loop(
-        Animated.timing(turn, {
-          toValue: 1,
-          duration: 900,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      );
-      spin.current.start();
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    // it keeps turning while it fades out
-    fade.start(({ finished }) => {
-      if (finished && !visible) spin.current?.stop();
-    });
-    return () => fade.stop();
-  }, [visible, opacity, turn]);
-  useEffect(() => () => spin.current?.stop(), []);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const { opacity, rotate } = useFadingSpin(visible, { turnMs: 900, fadeMs: FADE_MS });
   return (
     <Animated.View
       testID="new-main-button-spinner"
