@@ -1,0 +1,46 @@
+import { getSvgPath } from 'figma-squircle';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useCliporaSettings } from './CliporaContext';
+
+/** Height where the parent leaves it open (a column in a scroll view). */
+const UNBOUNDED_HEIGHT = 200;
+
+function Placeholder() {
+  const { textStyle } = useCliporaSettings();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      style={styles.box}
+      testID="video-unavailable"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      {size.width > 0 && size.height > 0 ? (
+        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
+          <Path
+            fill="#EBF0F5"
+            d={getSvgPath({ ...size, cornerRadius: 16, cornerSmoothing: 0.5 })}
+          />
+        </Svg>
+      ) : null}
+      <Text style={[styles.text, textStyle, styles.colour]}>{'Ой!\nЭто видео недоступно :('}</Text>
+    </View>
+  );
+}
+
+/** In place of a video whose link is not recognised or that cannot be played. */
+export const VideoUnavailablePlaceholder = memo(Placeholder);
+
+const styles = StyleSheet.create({
+  box: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    minHeight: UNBOUNDED_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  colour: { color: '#B6BFBC', textAlign: 'center' },
+});
