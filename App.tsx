@@ -11,10 +11,12 @@ import { settings } from './src/utils/settings';
 import { NMColors } from './src/utils/theme/NMTheme';
 import { useAppFonts } from './src/utils/theme/useAppFonts';
 
-/** The kit gallery at "/#kit" of a web build made with the gallery on; else null. */
+const GALLERY_HASHES = ['#kit', '#kit-video'];
+
+/** The kit gallery at "/#kit" (its video views at "/#kit-video") of a web build made with the gallery on; else null. */
 function devGallery(): ComponentType | null {
   if (!settings.devGallery || Platform.OS !== 'web') return null;
-  if (typeof window === 'undefined' || window.location.hash !== '#kit') return null;
+  if (typeof window === 'undefined' || !GALLERY_HASHES.includes(window.location.hash)) return null;
   // The literal test is folded at build time, so a build without the gallery
   // leaves its code out of the bundle.
   return process.env.EXPO_PUBLIC_DEV_GALLERY === '1'

@@ -90,7 +90,7 @@ export function PlayPauseButton() {
   if (playerState === PlayerState.playing || playerState === PlayerState.paused) {
     const visible = !isPlaying || isControlsVisible;
     return (
-      <View style={[styles.playBox, !visible && styles.hidden]} pointerEvents="box-none">
+      <View style={[styles.playBox, !visible && styles.hidden]} pointerEvents={visible ? 'box-none' : 'none'}>
         <Pressable
           testID="clipora-play-pause"
           accessibilityRole="button"

@@ -57,7 +57,7 @@ function Stream({
     <View ref={container} style={{ aspectRatio: aspectRatio ?? 16 / 9 }} testID="rutube-stream">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         nativeControls
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
@@ -121,5 +121,6 @@ export const RutubePlayer = Object.assign(RutubePlayerView, {
 const styles = StyleSheet.create({
   box: { backgroundColor: BLUE_GREY, overflow: 'hidden' },
   loading: { aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
