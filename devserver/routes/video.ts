@@ -35,11 +35,17 @@ function playOptions(ctx: RequestContext): Reply {
   const here = origin(ctx);
   const thumbnail = `${here}/video/${id.slice(0, 2)}/${id.slice(2, 4)}/${id}.jpg`;
   if (id === RUTUBE_NO_STREAM) return json({ thumbnail_url: thumbnail, video_balancer: {} });
-  if (id === RUTUBE_PUBLIC || (id === RUTUBE_PRIVATE && ctx.query.get('p') === RUTUBE_PRIVATE_KEY)) {
+  if (
+    id === RUTUBE_PUBLIC ||
+    (id === RUTUBE_PRIVATE && ctx.query.get('p') === RUTUBE_PRIVATE_KEY)
+  ) {
     return json({
       title: 'Тестовое видео RuTube',
       thumbnail_url: thumbnail,
-      video_balancer: { default: `${here}/fake-hls/stream.m3u8`, m3u8: `${here}/fake-hls/stream.m3u8` },
+      video_balancer: {
+        default: `${here}/fake-hls/stream.m3u8`,
+        m3u8: `${here}/fake-hls/stream.m3u8`,
+      },
     });
   }
   if (id === RUTUBE_PRIVATE) return json({ detail: 'Доступ запрещён' }, 403);

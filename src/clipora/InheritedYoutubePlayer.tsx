@@ -1,4 +1,10 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { YoutubePlayerController } from './YoutubePlayerController';
 import type { YoutubePlayerValue } from './YoutubePlayerValue';

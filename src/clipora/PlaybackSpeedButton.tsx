@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { DoneIcon, SpeedometerIcon } from './icons';
 import { useInheritedController, usePlayerValue } from './InheritedYoutubePlayer';
@@ -39,8 +48,8 @@ function CheckedMenuItem({
   return (
     <Pressable
       style={styles.item}
-      accessibilityRole="menuitem"
-      accessibilityState={{ checked }}
+      role="menuitem"
+      aria-checked={checked}
       testID={`clipora-rate-${label}`}
       onPress={() => {
         setShown(!checked);
@@ -95,7 +104,10 @@ export function PlaybackSpeedButton({ controller }: { controller?: YoutubePlayer
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {anchor ? (
           <View
-            style={[styles.menu, { left: Math.max(8, anchor.x - MENU_WIDTH), top: menuTop(anchor.y) }]}
+            style={[
+              styles.menu,
+              { left: Math.max(8, anchor.x - MENU_WIDTH), top: menuTop(anchor.y) },
+            ]}
             accessibilityRole="menu"
             testID="clipora-speed-menu"
           >

@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -90,7 +99,10 @@ export function PlayPauseButton() {
   if (playerState === PlayerState.playing || playerState === PlayerState.paused) {
     const visible = !isPlaying || isControlsVisible;
     return (
-      <View style={[styles.playBox, !visible && styles.hidden]} pointerEvents={visible ? 'box-none' : 'none'}>
+      <View
+        style={[styles.playBox, !visible && styles.hidden]}
+        pointerEvents={visible ? 'box-none' : 'none'}
+      >
         <Pressable
           testID="clipora-play-pause"
           accessibilityRole="button"
@@ -124,6 +136,20 @@ const HANDLE_RADIUS = 7;
 /** The bar's bookkeeping between touches. */
 class BarDrag {
   private width = 0;
+  private node: unknown = null;
+
+  attach(node: unknown) {
+    this.node = node;
+  }
+
+  /**
+   * On the web touches arrive in page pixels, so a bar drawn scaled down (a
+   * post's media column shrinks its video) is measured as drawn.
+   */
+  measureDrawnWidth() {
+    const rect = (this.node as HTMLElement | null)?.getBoundingClientRect?.();
+    if (Platform.OS === 'web' && rect && rect.width > 0) this.width = rect.width;
+  }
   private sought = 0;
   private played = 0;
   private buffered = 0;
@@ -185,6 +211,7 @@ export function ProgressBar({
       .minDistance(0)
       .withTestId('clipora-progress')
       .onBegin((e) => {
+        drag.measureDrawnWidth();
         c.update({ isControlsVisible: true, isDragging: true });
         seekToRelative(e.x);
         setFingerDown(true);
@@ -205,6 +232,7 @@ export function ProgressBar({
   return (
     <GestureDetector gesture={gesture} userSelect="none" touchAction="none">
       <View
+        ref={(node) => drag.attach(node)}
         style={[styles.bar, isExpanded && styles.expanded]}
         collapsable={false}
         onLayout={(e) => {

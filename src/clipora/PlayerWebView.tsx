@@ -8,7 +8,13 @@ import type { PlayerWebViewProps } from './PlayerWebViewProps';
 import { commandScript } from './YoutubePlayerValue';
 
 /** The player page in the device's web view; other links open in the browser. */
-export function PlayerWebView({ videoId, flags, youtubeSite, onCreated, onReport }: PlayerWebViewProps) {
+export function PlayerWebView({
+  videoId,
+  flags,
+  youtubeSite,
+  onCreated,
+  onReport,
+}: PlayerWebViewProps) {
   const ref = useRef<WebView>(null);
   const html = useMemo(
     () => buildPlayerPage({ videoId, flags, youtubeSite, bridge: { kind: 'webView' } }),
@@ -17,7 +23,9 @@ export function PlayerWebView({ videoId, flags, youtubeSite, onCreated, onReport
   const baseUrl = `${youtubeSite}/`;
 
   useEffect(() => {
-    onCreated({ run: (command) => ref.current?.injectJavaScript(`${commandScript(command)};true;`) });
+    onCreated({
+      run: (command) => ref.current?.injectJavaScript(`${commandScript(command)};true;`),
+    });
   }, [onCreated]);
 
   return (

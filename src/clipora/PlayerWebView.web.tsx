@@ -9,7 +9,13 @@ import type { PlayerWebViewProps } from './PlayerWebViewProps';
 const SANDBOX = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
 /** The player page in a sandboxed frame; reports are taken only from that frame. */
-export function PlayerWebView({ videoId, flags, youtubeSite, onCreated, onReport }: PlayerWebViewProps) {
+export function PlayerWebView({
+  videoId,
+  flags,
+  youtubeSite,
+  onCreated,
+  onReport,
+}: PlayerWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const html = useMemo(
     () =>

@@ -10,13 +10,7 @@ import { VideoUnavailablePlaceholder } from './VideoUnavailablePlaceholder';
 
 const BLUE_GREY = '#607D8B';
 
-function Stream({
-  uri,
-  onFailed,
-}: {
-  uri: string;
-  onFailed: (error: Error) => void;
-}) {
+function Stream({ uri, onFailed }: { uri: string; onFailed: (error: Error) => void }) {
   const source = streamSource(uri);
   const player = useVideoPlayer(source);
   const container = useRef<View>(null);

@@ -15,7 +15,9 @@ function Placeholder() {
     <View
       style={styles.box}
       testID="video-unavailable"
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       {size.width > 0 && size.height > 0 ? (
         <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>

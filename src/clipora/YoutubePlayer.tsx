@@ -26,7 +26,10 @@ function Thumbnail({ controller }: { controller: YoutubePlayerController }) {
   if (attempt > 1) return null;
   const uri = videoThumbnail(controller.initialVideoId, hosts, { webp: attempt === 0 });
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity }]} pointerEvents="none">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.black, { opacity }]}
+      pointerEvents="none"
+    >
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -54,7 +57,12 @@ function ErrorLayer({ controller }: { controller: YoutubePlayerController }) {
 }
 
 /** The video with the app's own controls over it, sized to an aspect ratio. */
-function YoutubePlayerFrame({ controller, aspectRatio, bottomActions, testID }: YoutubePlayerProps) {
+function YoutubePlayerFrame({
+  controller,
+  aspectRatio,
+  bottomActions,
+  testID,
+}: YoutubePlayerProps) {
   const value = usePlayerValue(controller);
   const screen = useWindowDimensions();
   const controlsOpacity = useToggleAnimation(value.isControlsVisible, 300);

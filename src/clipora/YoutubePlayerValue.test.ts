@@ -96,6 +96,8 @@ describe('text forms', () => {
 
   it('writes a command as the script the web view evaluates', () => {
     expect(commandScript({ name: 'seekTo', args: [90.5, true] })).toBe('seekTo(90.5,true)');
-    expect(commandScript({ name: 'setTopMargin', args: ['-12.5px'] })).toBe('setTopMargin("-12.5px")');
+    expect(commandScript({ name: 'setTopMargin', args: ['-12.5px'] })).toBe(
+      'setTopMargin("-12.5px")',
+    );
   });
 });

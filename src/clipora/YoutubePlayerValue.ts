@@ -56,7 +56,8 @@ export class YoutubeMetaData {
   static fromRawData(raw: unknown): YoutubeMetaData {
     const map = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const seconds = typeof map.duration === 'number' && Number.isFinite(map.duration) ? map.duration : 0;
+    const seconds =
+      typeof map.duration === 'number' && Number.isFinite(map.duration) ? map.duration : 0;
     return new YoutubeMetaData(
       text(map.videoId),
       text(map.title),
@@ -195,9 +196,15 @@ export function applyPlayerReport(
       const state = playerStateOf(args[0]);
       if (!state) return value;
       if (state === PlayerState.playing) {
-        return value.copyWith({ playerState: state, isPlaying: true, hasPlayed: true, errorCode: 0 });
+        return value.copyWith({
+          playerState: state,
+          isPlaying: true,
+          hasPlayed: true,
+          errorCode: 0,
+        });
       }
-      if (state === PlayerState.paused) return value.copyWith({ playerState: state, isPlaying: false });
+      if (state === PlayerState.paused)
+        return value.copyWith({ playerState: state, isPlaying: false });
       return value.copyWith({ playerState: state });
     }
     case 'PlaybackQualityChange':

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +18,13 @@ import { YoutubePlayer } from './YoutubePlayer';
 import { YoutubePlayerController } from './YoutubePlayerController';
 import { defaultPlayerFlags } from './YoutubePlayerValue';
 
-function BottomRow({ onFullScreen, trailingGap }: { onFullScreen: () => void; trailingGap?: boolean }) {
+function BottomRow({
+  onFullScreen,
+  trailingGap,
+}: {
+  onFullScreen: () => void;
+  trailingGap?: boolean;
+}) {
   return (
     <>
       <View style={styles.gap14} />
@@ -61,9 +75,18 @@ function FullScreenPage({
   }, [closing, offset, width, onClosed]);
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <GestureHandlerRootView style={styles.fill}>
-        <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]} testID="clipora-full-screen-page">
+        <Animated.View
+          style={[styles.page, { transform: [{ translateX: offset }] }]}
+          testID="clipora-full-screen-page"
+        >
           <SafeAreaView style={styles.safe}>
             <YoutubePlayer
               controller={controller}
@@ -116,7 +139,12 @@ export function YoutubeVideo({ videoId }: { videoId: string }) {
         bottomActions={<BottomRow onFullScreen={openFullScreen} />}
       />
       {full ? (
-        <FullScreenPage controller={full} closing={closing} onClose={closeFullScreen} onClosed={onClosed} />
+        <FullScreenPage
+          controller={full}
+          closing={closing}
+          onClose={closeFullScreen}
+          onClosed={onClosed}
+        />
       ) : null}
     </View>
   );

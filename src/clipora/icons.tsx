@@ -49,7 +49,13 @@ export function SpeedometerIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
         strokeLinecap="round"
         d="M4.2 17.5A9 9 0 1 1 19.8 17.5"
       />
-      <Path fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" d="M12 14.5 16.5 8" />
+      <Path
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        d="M12 14.5 16.5 8"
+      />
       <Circle cx={12} cy={14.5} r={2} fill={color} />
     </Svg>
   );

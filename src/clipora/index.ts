@@ -1,5 +1,10 @@
 export { CliporaProvider, useCliporaHosts, type CliporaSettings } from './CliporaContext';
-export { defaultCliporaHosts, defaultLinkHosts, type CliporaHosts, type VideoLinkHosts } from './CliporaHosts';
+export {
+  defaultCliporaHosts,
+  defaultLinkHosts,
+  type CliporaHosts,
+  type VideoLinkHosts,
+} from './CliporaHosts';
 export { durationFormatter } from './durationFormatter';
 export { InheritedYoutubePlayer } from './InheritedYoutubePlayer';
 export { PlaybackSpeedButton } from './PlaybackSpeedButton';

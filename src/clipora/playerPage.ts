@@ -31,7 +31,12 @@ const httpOrigin = /^https?:\/\/[a-zA-Z0-9.-]+(:\d+)?$/;
  * The HTML page that runs the YouTube IFrame API around one video. Only a
  * valid identifier and an http(s) origin make a page; anything else throws.
  */
-export function buildPlayerPage({ videoId, flags, youtubeSite, bridge }: PlayerPageOptions): string {
+export function buildPlayerPage({
+  videoId,
+  flags,
+  youtubeSite,
+  bridge,
+}: PlayerPageOptions): string {
   if (!youtubeIdPattern.test(videoId)) throw new Error('Invalid video identifier.');
   if (!httpOrigin.test(youtubeSite)) throw new Error('Invalid YouTube address.');
   if (bridge.kind === 'frame' && !httpOrigin.test(bridge.parentOrigin)) {

@@ -18,7 +18,10 @@ export function createRutubeClient(): AxiosInstance {
 }
 
 /** The play-options address of a RuTube link; the private key travels encoded. */
-export function playOptionsUrl(link: string, hosts: Pick<CliporaHosts, 'rutubeSite' | 'links'>): string {
+export function playOptionsUrl(
+  link: string,
+  hosts: Pick<CliporaHosts, 'rutubeSite' | 'links'>,
+): string {
   const parsed = parseVideoLink(link, hosts.links);
   if (!parsed || parsed.service !== 'rutube') throw new Error('Not a RuTube video link.');
   const base = `${hosts.rutubeSite}/api/play/options/${parsed.id}`;
@@ -32,7 +35,8 @@ export async function fetchRutubeMetaInfo(
   client: AxiosInstance = createRutubeClient(),
 ): Promise<RutubeMetaInfo> {
   const response = await client.get<string>(playOptionsUrl(link, hosts));
-  const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  const body: unknown =
+    typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('The play options are not a JSON object.');
   }

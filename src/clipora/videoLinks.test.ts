@@ -30,8 +30,18 @@ describe('convertUrlToId', () => {
     ['rutube shorts', `https://rutube.ru/shorts/${RT}`, true, RT],
     ['rutube embed', `https://rutube.ru/play/embed/${RT}`, true, RT],
     ['rutube private, onlyId', `https://rutube.ru/video/private/${RT}/?p=k%2Fy`, true, RT],
-    ['rutube private with its key', `https://rutube.ru/video/private/${RT}/?p=k%2Fy`, false, `${RT}/?p=k/y`],
-    ['rutube key with an unreadable query', `https://rutube.ru/video/private/${RT}/?p=%E0%A4`, false, RT],
+    [
+      'rutube private with its key',
+      `https://rutube.ru/video/private/${RT}/?p=k%2Fy`,
+      false,
+      `${RT}/?p=k/y`,
+    ],
+    [
+      'rutube key with an unreadable query',
+      `https://rutube.ru/video/private/${RT}/?p=%E0%A4`,
+      false,
+      RT,
+    ],
     ['rutube too short an id', 'https://rutube.ru/video/abc/', true, null],
   ])('%s', (_name, link, onlyId, expected) => {
     expect(convertUrlToId(link, { onlyId })).toBe(expected);
@@ -75,7 +85,11 @@ describe('videoThumbnail', () => {
     [YT, { quality: 'hqdefault' }, `https://i.ytimg.com/vi_webp/${YT}/hqdefault.webp`],
     ['', {}, 'https://i.ytimg.com/vi_webp//sddefault.webp'],
     [RT, {}, `https://pic.rutube.ru/video/a1/b2/${RT}.jpg?width=900`],
-    [RT, { quality: 'hqdefault', webp: false }, `https://pic.rutube.ru/video/a1/b2/${RT}.jpg?width=900`],
+    [
+      RT,
+      { quality: 'hqdefault', webp: false },
+      `https://pic.rutube.ru/video/a1/b2/${RT}.jpg?width=900`,
+    ],
   ])('%s %j', (id, options, expected) => {
     expect(videoThumbnail(id, hosts, options)).toBe(expected);
   });

@@ -60,10 +60,22 @@ export function KitVideoGallery() {
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Entry title="YouTube" link={GALLERY_VIDEOS.youtube} testID="video-youtube" />
         <Entry title="RuTube" link={GALLERY_VIDEOS.rutube} testID="video-rutube" />
-        <Entry title="RuTube, private" link={GALLERY_VIDEOS.rutubePrivate} testID="video-rutube-private" />
-        <Entry title="RuTube without a stream" link={GALLERY_VIDEOS.rutubeNoStream} testID="video-rutube-none" />
+        <Entry
+          title="RuTube, private"
+          link={GALLERY_VIDEOS.rutubePrivate}
+          testID="video-rutube-private"
+        />
+        <Entry
+          title="RuTube without a stream"
+          link={GALLERY_VIDEOS.rutubeNoStream}
+          testID="video-rutube-none"
+        />
         <Entry title="Unknown service" link={GALLERY_VIDEOS.unknown} testID="video-unknown" />
-        <Entry title="YouTube, not playable" link={GALLERY_VIDEOS.youtubeError} testID="video-youtube-error" />
+        <Entry
+          title="YouTube, not playable"
+          link={GALLERY_VIDEOS.youtubeError}
+          testID="video-youtube-error"
+        />
       </ScrollView>
     </CliporaProvider>
   );
