@@ -74,19 +74,23 @@ export function PlaybackSpeedButton({ controller }: { controller?: YoutubePlayer
   const c = inherited ?? controller;
   if (!c) throw new Error('The speed button needs a YoutubePlayerController.');
   const { playbackRate } = usePlayerValue(c);
+  const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const face = useRef<View>(null);
 
-  const open = () =>
+  const show = () => {
+    setOpen(true);
     face.current?.measureInWindow((x, y, width, height) =>
       setAnchor({ x: x + width, y: y + height }),
     );
+  };
+  const close = () => setOpen(false);
 
   return (
     <>
       <Pressable
         ref={face}
-        onPress={open}
+        onPress={show}
         style={styles.face}
         accessibilityRole="button"
         accessibilityLabel="PlayBack Rate"
@@ -95,18 +99,15 @@ export function PlaybackSpeedButton({ controller }: { controller?: YoutubePlayer
       >
         <SpeedometerIcon size={20} color="#FFFFFF" />
       </Pressable>
-      <Modal
-        visible={anchor !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setAnchor(null)}
-      >
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
-        {anchor ? (
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} />
+        {open ? (
           <View
             style={[
               styles.menu,
-              { left: Math.max(8, anchor.x - MENU_WIDTH), top: menuTop(anchor.y) },
+              anchor
+                ? { left: Math.max(8, anchor.x - MENU_WIDTH), top: menuTop(anchor.y) }
+                : styles.menuUnmeasured,
             ]}
             accessibilityRole="menu"
             testID="clipora-speed-menu"
@@ -118,7 +119,7 @@ export function PlaybackSpeedButton({ controller }: { controller?: YoutubePlayer
                 checked={playbackRate === rate}
                 onChoose={() => {
                   c.setPlaybackRate(rate);
-                  setAnchor(null);
+                  close();
                 }}
               />
             ))}
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
+  menuUnmeasured: { right: 8, bottom: 8 },
   item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   check: { width: 24, height: 24, marginRight: 16 },
   label: { color: MENU_TEXT, fontSize: 16 },
