@@ -292,6 +292,13 @@ interface DragTexts {
   target: string;
 }
 
+/** One logical pixel across the video is one second; the target never goes below 0. */
+export function dragTexts(positionMs: number, delta: number): DragTexts & { targetMs: number } {
+  const targetMs = Math.max(0, Math.round(positionMs + delta * 1000));
+  const offset = `${delta < 0 ? '- ' : '+ '}${durationFormatter(Math.round(Math.abs(delta) * 1000))}`;
+  return { offset, target: durationFormatter(targetMs), targetMs };
+}
+
 /** The touch layer's bookkeeping: the hide timer, the drag's target, the pinch. */
 class ShutterSession {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -355,12 +362,9 @@ export function TouchShutter() {
       })
       .onUpdate((e) => {
         if (controller.value.isControlsVisible) controller.update({ isControlsVisible: false });
-        const delta = e.translationX;
-        session.setTarget(Math.round(controller.value.position + delta * 1000));
-        setDrag({
-          offset: `${delta < 0 ? '- ' : '+ '}${durationFormatter(Math.round(Math.abs(delta) * 1000))}`,
-          target: durationFormatter(session.target),
-        });
+        const texts = dragTexts(controller.value.position, e.translationX);
+        session.setTarget(texts.targetMs);
+        setDrag(texts);
       })
       .onEnd(() => controller.seekTo(session.target, { allowSeekAhead: true }))
       .onFinalize(() => setDrag(null));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { playerPage, playingAt } from '../testing/fakePlayerPage';
 import { YoutubeVideo } from './YoutubeVideo';
@@ -84,6 +84,21 @@ describe('YoutubeVideo inline', () => {
     act(() => onChange('background'));
     act(() => onChange('active'));
     expect(page.scripts()).toEqual(['play()', 'pause()', 'play()', 'pause()']);
+  });
+});
+
+describe('the web view', () => {
+  it('loads only its own page and opens other web links in the browser', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<YoutubeVideo videoId={ID} />);
+    const props = playerPage().props();
+    const load = (url: string, isTopFrame = true) =>
+      props.onShouldStartLoadWithRequest({ url, isTopFrame }) as boolean;
+    expect(load(props.source.baseUrl)).toBe(true);
+    expect(load(`https://www.youtube.com/embed/${ID}`, false)).toBe(true);
+    expect(load(`https://www.youtube.com/watch?v=${ID}`)).toBe(false);
+    expect(load('intent://scan/#Intent;end')).toBe(false);
+    expect(open.mock.calls).toEqual([[`https://www.youtube.com/watch?v=${ID}`]]);
   });
 });
 
