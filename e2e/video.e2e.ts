@@ -191,6 +191,29 @@ test.describe('RuTube video', () => {
     await shoot(page, testInfo, 'rutube-playing');
   });
 
+  test('where the browser has no HLS of its own, hls.js plays the stream', async ({ page }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    await openVideos(page);
+    const stream = page.getByTestId('video-rutube').locator('video');
+    await stream.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => stream.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(2);
+    expect(await stream.evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
+    await stream.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect
+      .poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0.5);
+  });
+
   test('failed play options show the placeholder, not a spinner', async ({
     page,
     backend,

@@ -5,8 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useCliporaSettings } from './CliporaContext';
 
-/** Height where the parent leaves it open (a column in a scroll view). */
-const UNBOUNDED_HEIGHT = 200;
+// It fills its parent; where the parent leaves the height open (a column in a
+// scroll view) it takes the shape of a 16:9 video.
 
 function Placeholder() {
   const { textStyle } = useCliporaSettings();
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   box: {
     flexGrow: 1,
     alignSelf: 'stretch',
-    minHeight: UNBOUNDED_HEIGHT,
+    aspectRatio: 16 / 9,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,4 @@
 import type { VideoSource } from 'expo-video';
-import HlsPlayer, { Events } from 'hls.js';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -13,25 +12,40 @@ export function streamSource(uri: string): VideoSource | null {
   return playsHlsItself() ? { uri, contentType: 'hls' } : null;
 }
 
-/** Attaches hls.js to the <video> element below `container` where the browser lacks HLS. */
+/**
+ * Attaches hls.js to the <video> element below `container` where the browser
+ * lacks HLS. hls.js is loaded only then.
+ */
 export function attachStream(
   container: unknown,
   uri: string,
   onError: (error: Error) => void,
 ): () => void {
   if (playsHlsItself()) return () => undefined;
-  const element = container as HTMLElement | null;
-  const video = element?.querySelector?.('video');
-  // eslint-disable-next-line import/no-named-as-default-member -- the typings have it on the class only
-  if (!video || !HlsPlayer.isSupported()) {
-    onError(new Error('This browser cannot play the stream.'));
-    return () => undefined;
-  }
-  const hls = new HlsPlayer({ enableWorker: false });
-  hls.on(Events.ERROR, (_event, data) => {
-    if (data.fatal) onError(new Error(`Stream error: ${data.details}`));
-  });
-  hls.loadSource(uri);
-  hls.attachMedia(video);
-  return () => hls.destroy();
+  const video = (container as HTMLElement | null)?.querySelector?.('video');
+  let released = false;
+  let destroy = () => undefined as void;
+  void import('hls.js').then(
+    ({ default: Hls }) => {
+      if (released) return;
+      if (!video || !Hls.isSupported()) {
+        onError(new Error('This browser cannot play the stream.'));
+        return;
+      }
+      const hls = new Hls({ enableWorker: false });
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) onError(new Error(`Stream error: ${data.details}`));
+      });
+      hls.loadSource(uri);
+      hls.attachMedia(video);
+      destroy = () => hls.destroy();
+    },
+    (error: unknown) => {
+      if (!released) onError(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return () => {
+    released = true;
+    destroy();
+  };
 }
