@@ -35,6 +35,22 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
+/** Waits for the stream to load, plays it (muted, as a page may) and sees the time move. */
+async function playThrough(stream: Locator) {
+  await expect(stream).toHaveCount(1);
+  await stream.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => stream.evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await stream.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await expect
+    .poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0.5);
+}
+
 async function openVideos(page: Page) {
   await page.goto('/#kit-video');
   await expect(page.getByTestId('video-youtube')).toBeVisible();
@@ -166,18 +182,7 @@ test.describe('RuTube video', () => {
     await openVideos(page);
     for (const id of ['video-rutube', 'video-rutube-private']) {
       const stream = page.getByTestId(id).locator('video');
-      await expect(stream).toHaveCount(1);
-      await stream.scrollIntoViewIfNeeded();
-      await expect
-        .poll(() => stream.evaluate((v: HTMLVideoElement) => v.readyState))
-        .toBeGreaterThanOrEqual(2);
-      await stream.evaluate((v: HTMLVideoElement) => {
-        v.muted = true;
-        return v.play();
-      });
-      await expect
-        .poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime))
-        .toBeGreaterThan(0.5);
+      await playThrough(stream);
       expect(
         await stream.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight),
       ).toBeCloseTo(16 / 9, 2);
@@ -200,18 +205,8 @@ test.describe('RuTube video', () => {
     });
     await openVideos(page);
     const stream = page.getByTestId('video-rutube').locator('video');
-    await stream.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() => stream.evaluate((v: HTMLVideoElement) => v.readyState))
-      .toBeGreaterThanOrEqual(2);
+    await playThrough(stream);
     expect(await stream.evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
-    await stream.evaluate((v: HTMLVideoElement) => {
-      v.muted = true;
-      return v.play();
-    });
-    await expect
-      .poll(() => stream.evaluate((v: HTMLVideoElement) => v.currentTime))
-      .toBeGreaterThan(0.5);
   });
 
   test('failed play options show the placeholder, not a spinner', async ({

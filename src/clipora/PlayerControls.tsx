@@ -133,6 +133,22 @@ export interface ProgressBarColors {
 const SECONDARY = '#F8F9FA';
 const HANDLE_RADIUS = 7;
 
+/** One stretch of the bar's line, from the start to `to`. */
+function Track({ to, color, opacity = 1 }: { to: number; color: string; opacity?: number }) {
+  return (
+    <Line
+      x1={HANDLE_RADIUS}
+      y1={7}
+      x2={to}
+      y2={7}
+      stroke={color}
+      strokeOpacity={opacity}
+      strokeWidth={2}
+      strokeLinecap="square"
+    />
+  );
+}
+
 /** The bar's bookkeeping between touches. */
 class BarDrag {
   private width = 0;
@@ -245,35 +261,9 @@ export function ProgressBar({
       >
         {width > 0 ? (
           <Svg width={width} height={14}>
-            <Line
-              x1={HANDLE_RADIUS}
-              y1={mid}
-              x2={width - HANDLE_RADIUS}
-              y2={mid}
-              stroke={SECONDARY}
-              strokeOpacity={0.38}
-              strokeWidth={2}
-              strokeLinecap="square"
-            />
-            <Line
-              x1={HANDLE_RADIUS}
-              y1={mid}
-              x2={at(buffered)}
-              y2={mid}
-              stroke="#FFFFFF"
-              strokeOpacity={0.7}
-              strokeWidth={2}
-              strokeLinecap="square"
-            />
-            <Line
-              x1={HANDLE_RADIUS}
-              y1={mid}
-              x2={at(played)}
-              y2={mid}
-              stroke={SECONDARY}
-              strokeWidth={2}
-              strokeLinecap="square"
-            />
+            <Track to={width - HANDLE_RADIUS} color={SECONDARY} opacity={0.38} />
+            <Track to={at(buffered)} color="#FFFFFF" opacity={0.7} />
+            <Track to={at(played)} color={SECONDARY} />
             {fingerDown ? (
               <Circle cx={at(played)} cy={mid} r={21} fill={handle} fillOpacity={0.4} />
             ) : null}
