@@ -53,7 +53,7 @@ const tokenPosts = () => server.state.requests.list({ method: 'POST', path: '/v2
 /** Signs in as a sign-in screen does: the tokens are stored, then a new start screen routes. */
 async function signIn(app: RunningApp, account: TestAccount): Promise<void> {
   await storeTokens(app.platforms, account);
-  act(() => app.registry.replaceAll(Routes.initial));
+  act(() => app.registry.navigator.replaceAll(Routes.initial));
 }
 
 describe('start', () => {
@@ -115,8 +115,8 @@ describe('route table and "screen_name"', () => {
     // Offline, so the waiting page stays where it is.
     const app = await startApp(server, { platforms: createOffline() });
     await shown('welcome-screen');
-    if (name === Routes.welcome) act(() => app.registry.openNamedRoute(Routes.questionnaire));
-    act(() => app.registry.openNamedRoute(name));
+    if (name === Routes.welcome) act(() => app.registry.navigator.openNamedRoute(Routes.questionnaire));
+    act(() => app.registry.navigator.openNamedRoute(name));
     await shown(testID);
     expect(app.registry.navkey.getCurrentRoute()?.name).toBe(name);
     expect(app.screenNames.at(-1)).toBe(name);
@@ -126,7 +126,7 @@ describe('route table and "screen_name"', () => {
     const app = await startApp(server);
     await shown('welcome-screen');
     const state = app.registry.navkey.getRootState();
-    act(() => app.registry.openNamedRoute('/nowhere'));
+    act(() => app.registry.navigator.openNamedRoute('/nowhere'));
     expect(app.screenNames.at(-1)).toBe('/nowhere');
     expect(app.registry.navkey.getRootState()).toBe(state);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('route table and "screen_name"', () => {
     const app = await startApp(server);
     await shown('welcome-screen');
     app.screenNames.length = 0;
-    act(() => app.registry.openNamedRoute(Routes.initial));
+    act(() => app.registry.navigator.openNamedRoute(Routes.initial));
     await waitFor(() =>
       expect(app.screenNames).toEqual([Routes.initial, Routes.initial, Routes.welcome]),
     );
@@ -162,8 +162,8 @@ const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promi
     });
     await act(() => app.registry.session.user.getUser({ force: true }));
   },
-  exitProfile: (app) => act(() => app.registry.exitProfile()),
-  deleteProfile: (app) => act(() => app.registry.deleteProfile()),
+  exitProfile: (app) => act(() => app.registry.signOut.exitProfile()),
+  deleteProfile: (app) => act(() => app.registry.signOut.deleteProfile()),
 };
 
 describe('sign-out: nothing of one account reaches the next', () => {
@@ -272,7 +272,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await shown('main-screen');
     const store = app.platforms.tokenStore;
     store.remove = () => Promise.reject(new Error('secure store failed'));
-    await act(() => app.registry.exitProfile());
+    await act(() => app.registry.signOut.exitProfile());
     expect(app.platforms.jsonBox.values.size).toBe(0);
     expect(app.platforms.push.count('deleteToken')).toBe(1);
     expect(app.platforms.crash.errors.length).toBeGreaterThan(0);
@@ -299,7 +299,7 @@ describe('push registration through the registry', () => {
     await act(() => app.registry.push.initOld());
     expect(tokenPosts().filter((r) => r.userId === first.userId)).toHaveLength(1);
 
-    await act(() => app.registry.exitProfile());
+    await act(() => app.registry.signOut.exitProfile());
     await shown('welcome-screen');
     const second = await knownUser('Вторая');
     await signIn(app, second);
