@@ -6,15 +6,15 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppProvider } from '../../providers/AppContext';
-import { AppRegistry } from '../../providers/AppRegistry';
-import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
-import { Result } from '../../utils/Result';
-import { TokenResponse } from '../../utils/TokenResponse';
-import type { NewLoginApi } from './NewLoginApi';
-import { NoConfirmCodeLoginCubit } from './NoConfirmCodeLoginCubit';
-import { nodeCenter } from './patternGeometry';
-import type { PasswordScreenProps } from './ValidatePasswordScreen';
+import { AppProvider } from '../providers/AppContext';
+import { AppRegistry } from '../providers/AppRegistry';
+import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
+import { Result } from '../utils/Result';
+import { TokenResponse } from '../utils/TokenResponse';
+import type { NewLoginApi } from '../screens/login_flow/NewLoginApi';
+import { NoConfirmCodeLoginCubit } from '../screens/login_flow/NoConfirmCodeLoginCubit';
+import { nodeCenter } from '../screens/login_flow/patternGeometry';
+import type { PasswordScreenProps } from '../screens/login_flow/ValidatePasswordScreen';
 
 /** A sign-in API that records each call and answers when the test says so. */
 export class FakeLoginApi implements NewLoginApi {
