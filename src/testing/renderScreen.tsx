@@ -12,13 +12,16 @@ export type TestPage =
   ComponentType<never> | ((props: { route: { params: never } }) => ReactElement);
 
 export interface RenderScreenOptions {
-  /** The navigator's pages by route name, in order; the first is shown first. */
+  /** The navigator's pages by route name. */
   routes: Record<string, TestPage>;
+  /** The route shown first; the first of `routes` by default. */
+  initialRoute?: string;
   /** The route to open over the first one once the navigator is up. */
   open?: { name: string; params?: object };
   /** A registry of the test's own; else one on fake platforms. */
   registry?: AppRegistry;
-  platforms?: Partial<FakePlatforms>;
+  /** The fake platforms of the registry made here. */
+  platforms?: FakePlatforms;
   registryOptions?: AppRegistryOptions;
   /** Transitions between pages; none by default, so a test need not wait for them. */
   animation?: 'none' | 'slide_from_right';
@@ -49,7 +52,7 @@ export async function renderScreen(options: RenderScreenOptions): Promise<Screen
     <AppProvider registry={registry}>
       <NavigationContainer ref={registry.navkey}>
         <Stack.Navigator
-          initialRouteName={names[0]}
+          initialRouteName={options.initialRoute ?? names[0]}
           screenOptions={{ headerShown: false, animation: options.animation ?? 'none' }}
         >
           {names.map((name) => (
@@ -66,7 +69,7 @@ export async function renderScreen(options: RenderScreenOptions): Promise<Screen
   await act(async () => {});
   const harness: ScreenHarness = {
     registry,
-    platforms: (options.registry?.platforms as FakePlatforms | undefined) ?? platforms,
+    platforms,
     currentRoute: () => registry.navkey.getCurrentRoute()?.name,
     routeNames: () => registry.navkey.getRootState()?.routes.map((r) => r.name) ?? [],
     navigate: (name, params) => {
