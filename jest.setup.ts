@@ -27,3 +27,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 require('react-native-gesture-handler/jestSetup');
+
+// Animation frames are timers of the test environment: each runs inside act, as a frame
+// the test flushed itself would, so a running animation's next frame is no stray update.
+// (The worklets mock installs the frame timer when it loads.)
+require('react-native-worklets');
+{
+  const { act } = require('@testing-library/react-native');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time: number) => {
+      act(() => callback(time));
+    });
+}
