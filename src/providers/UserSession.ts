@@ -22,13 +22,13 @@ export interface UserSessionDeps {
   permissions: Permissions;
 }
 
-/** A holder's own release: `close()` for a state holder, `dispose()` for a container. */
-type Releasable = { close(): void } | { dispose(): void };
-
 export interface SlotOptions<T> {
   /** Made with the session rather than on first use (a holder that loads at start). */
   atStart?: boolean;
-  /** Releases the holder at sign-out; its own `close()` or `dispose()` by default. */
+  /**
+   * Releases the holder at sign-out; by default its own `close()` (a state holder) or
+   * `dispose()` (a container), and nothing for a holder with neither.
+   */
   release?: (holder: T) => void;
 }
 
@@ -54,13 +54,11 @@ function releaseHolder(holder: unknown): void {
  * `dispose()` releases every slot that was made, newest first.
  */
 export class UserSession {
-  private readonly made: { holder: unknown; release: (holder: never) => void }[] = [];
+  private readonly made: (() => void)[] = [];
   private readonly atStart: Slot<unknown>[] = [];
   private disposed = false;
 
-  private readonly foodApi = this.slot(() => new FoodActionsApi(this.deps.client), {
-    release: () => {},
-  });
+  private readonly foodApi = this.slot(() => new FoodActionsApi(this.deps.client));
   private readonly mealsSlot = this.slot(
     () =>
       new MealsContainer({
@@ -136,11 +134,6 @@ export class UserSession {
    * and released when the session is disposed. A first read after that gets a holder
    * released at once, so late code of a signed-out user cannot bring one back to life.
    */
-  protected slot<T>(
-    make: () => T,
-    options: SlotOptions<T> & (T extends Releasable ? unknown : { release: (holder: T) => void }),
-  ): Slot<T>;
-  protected slot<T extends Releasable>(make: () => T): Slot<T>;
   protected slot<T>(make: () => T, options: SlotOptions<T> = {}): Slot<T> {
     let holder: { value: T } | undefined;
     const session = this;
@@ -152,8 +145,9 @@ export class UserSession {
         if (!holder) {
           holder = { value: make() };
           const release = options.release ?? releaseHolder;
-          if (session.disposed) release(holder.value);
-          else session.made.push({ holder: holder.value, release });
+          const made = holder.value;
+          if (session.disposed) release(made);
+          else session.made.push(() => release(made));
         }
         return holder.value;
       },
@@ -166,9 +160,7 @@ export class UserSession {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const { holder, release } of this.made.reverse()) {
-      (release as (holder: unknown) => void)(holder);
-    }
+    for (const release of this.made.reverse()) release();
     this.made.length = 0;
   }
 }
