@@ -60,14 +60,7 @@ export class UserSession {
 
   private readonly foodApi = this.slot(() => new FoodActionsApi(this.deps.client));
   private readonly mealsSlot = this.slot(
-    () =>
-      new MealsContainer({
-        mealsApi: new MealsApi(this.deps.client),
-        storage: this.deps.storage,
-        connection: this.deps.connection,
-        ui: this.deps.ui,
-        crash: this.deps.crash,
-      }),
+    () => new MealsContainer({ mealsApi: new MealsApi(this.deps.client), ...this.containerDeps }),
     { release: (meals) => (meals.invalidate(), meals.dispose()) },
   );
   private readonly actionsSlot = this.slot(() => new ActionProvider(this.foodApi.value));
@@ -75,10 +68,7 @@ export class UserSession {
     () =>
       new UserContainer({
         userApi: new UserApi(this.deps.client),
-        storage: this.deps.storage,
-        connection: this.deps.connection,
-        ui: this.deps.ui,
-        crash: this.deps.crash,
+        ...this.containerDeps,
         permissions: this.deps.permissions,
       }),
     { release: (user) => (user.invalidate(), user.dispose()) },
@@ -98,6 +88,12 @@ export class UserSession {
   });
 
   constructor(protected readonly deps: UserSessionDeps) {}
+
+  /** What every app-wide container is built with. */
+  private get containerDeps() {
+    const { storage, connection, ui, crash } = this.deps;
+    return { storage, connection, ui, crash };
+  }
 
   /** Makes the holders that load at start; the registry calls it once, with the session. */
   start(): this {
