@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CliporaProvider } from './src/clipora/CliporaContext';
 import { Nomeli } from './src/Nomeli';
 import { createPlatforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
@@ -9,7 +10,9 @@ import { AppRegistry } from './src/providers/AppRegistry';
 import { UiProvider } from './src/utils/UiProvider';
 import { settings } from './src/utils/settings';
 import { NMColors } from './src/utils/theme/NMTheme';
+import { NMTextTheme } from './src/utils/theme/NMTextTheme';
 import { useAppFonts } from './src/utils/theme/useAppFonts';
+import { videoHosts } from './src/videoHosts';
 
 const GALLERY_HASHES = ['#kit', '#kit-video'];
 
@@ -51,7 +54,9 @@ export default function App() {
     return (
       <SafeAreaProvider>
         <UiProvider>
-          <KitGallery />
+          <CliporaProvider hosts={videoHosts} textStyle={NMTextTheme.regular12px}>
+            <KitGallery />
+          </CliporaProvider>
         </UiProvider>
       </SafeAreaProvider>
     );

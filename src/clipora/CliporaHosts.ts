@@ -39,3 +39,8 @@ export const defaultCliporaHosts: CliporaHosts = {
   rutubePicture: 'https://pic.rutube.ru',
   links: defaultLinkHosts,
 };
+
+/** The hosts of the app's settings, with the services' own link host names. */
+export function cliporaHosts(origins: Omit<CliporaHosts, 'links'>): CliporaHosts {
+  return { ...origins, links: defaultLinkHosts };
+}

@@ -1,5 +1,6 @@
 export { CliporaProvider, useCliporaHosts, type CliporaSettings } from './CliporaContext';
 export {
+  cliporaHosts,
   defaultCliporaHosts,
   defaultLinkHosts,
   type CliporaHosts,

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CliporaProvider } from '../../clipora/CliporaContext';
 import { VideoLinkView } from '../../clipora/VideoLinkView';
-import { videoHosts } from '../../utils/videoHosts';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 
@@ -53,31 +51,29 @@ function Entry({ title, link, testID }: { title: string; link: string; testID: s
   );
 }
 
-/** The video views of a course post, on the dev server's stand-in services ("/#kit-video"). */
+/** The video views of a course post, on the dev server's stand-in services ("/#kit-video"); App gives the hosts. */
 export function KitVideoGallery() {
   return (
-    <CliporaProvider hosts={videoHosts} textStyle={NMTextTheme.regular12px}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Entry title="YouTube" link={GALLERY_VIDEOS.youtube} testID="video-youtube" />
-        <Entry title="RuTube" link={GALLERY_VIDEOS.rutube} testID="video-rutube" />
-        <Entry
-          title="RuTube, private"
-          link={GALLERY_VIDEOS.rutubePrivate}
-          testID="video-rutube-private"
-        />
-        <Entry
-          title="RuTube without a stream"
-          link={GALLERY_VIDEOS.rutubeNoStream}
-          testID="video-rutube-none"
-        />
-        <Entry title="Unknown service" link={GALLERY_VIDEOS.unknown} testID="video-unknown" />
-        <Entry
-          title="YouTube, not playable"
-          link={GALLERY_VIDEOS.youtubeError}
-          testID="video-youtube-error"
-        />
-      </ScrollView>
-    </CliporaProvider>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Entry title="YouTube" link={GALLERY_VIDEOS.youtube} testID="video-youtube" />
+      <Entry title="RuTube" link={GALLERY_VIDEOS.rutube} testID="video-rutube" />
+      <Entry
+        title="RuTube, private"
+        link={GALLERY_VIDEOS.rutubePrivate}
+        testID="video-rutube-private"
+      />
+      <Entry
+        title="RuTube without a stream"
+        link={GALLERY_VIDEOS.rutubeNoStream}
+        testID="video-rutube-none"
+      />
+      <Entry title="Unknown service" link={GALLERY_VIDEOS.unknown} testID="video-unknown" />
+      <Entry
+        title="YouTube, not playable"
+        link={GALLERY_VIDEOS.youtubeError}
+        testID="video-youtube-error"
+      />
+    </ScrollView>
   );
 }
 

@@ -1,11 +1,10 @@
-import { defaultLinkHosts, type CliporaHosts } from '../clipora/CliporaHosts';
-import { settings } from './settings';
+import { cliporaHosts } from './clipora/CliporaHosts';
+import { settings } from './utils/settings';
 
 /** The video players' hosts, from the app's settings. */
-export const videoHosts: CliporaHosts = {
+export const videoHosts = cliporaHosts({
   youtubeSite: settings.youtubeHost,
   youtubeImage: settings.youtubeImageHost,
   rutubeSite: settings.rutubeHost,
   rutubePicture: settings.rutubePictureHost,
-  links: defaultLinkHosts,
-};
+});
