@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { ActivityIndicator, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useCliporaHosts } from './CliporaContext';
 import type { CliporaHosts } from './CliporaHosts';
@@ -10,11 +10,20 @@ import { VideoUnavailablePlaceholder } from './VideoUnavailablePlaceholder';
 
 const BLUE_GREY = '#607D8B';
 
+/** The box's size changes (spinner to player, the video's own shape) ease over 350 ms. */
+function animateBoxChange() {
+  LayoutAnimation.configureNext(LayoutAnimation.create(350, 'easeInEaseOut', 'opacity'));
+}
+
 function Stream({ uri, onFailed }: { uri: string; onFailed: (error: Error) => void }) {
   const source = streamSource(uri);
   const player = useVideoPlayer(source);
   const container = useRef<View>(null);
-  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [aspectRatio, setShownAspectRatio] = useState<number | null>(null);
+  const setAspectRatio = useCallback((next: SetStateAction<number | null>) => {
+    animateBoxChange();
+    setShownAspectRatio(next);
+  }, []);
 
   useEffect(() => {
     const status = player.addListener('statusChange', ({ status, error }) => {
@@ -29,7 +38,7 @@ function Stream({ uri, onFailed }: { uri: string; onFailed: (error: Error) => vo
       status.remove();
       track.remove();
     };
-  }, [player, onFailed]);
+  }, [player, onFailed, setAspectRatio]);
 
   useEffect(() => attachStream(container.current, uri, onFailed), [uri, onFailed]);
 
@@ -45,7 +54,7 @@ function Stream({ uri, onFailed }: { uri: string; onFailed: (error: Error) => vo
     };
     video.addEventListener('loadedmetadata', onMetadata);
     return () => video.removeEventListener('loadedmetadata', onMetadata);
-  }, []);
+  }, [setAspectRatio]);
 
   return (
     <View ref={container} style={{ aspectRatio: aspectRatio ?? 16 / 9 }} testID="rutube-stream">
@@ -75,7 +84,11 @@ function RutubePlayerView({ link }: { link: string }) {
   useEffect(() => {
     let active = true;
     fetchRutubeStream(link, hosts).then(
-      (uri) => active && setLoad({ kind: 'ready', uri }),
+      (uri) => {
+        if (!active) return;
+        animateBoxChange();
+        setLoad({ kind: 'ready', uri });
+      },
       () => active && setLoad({ kind: 'failed' }),
     );
     return () => {
