@@ -130,9 +130,7 @@ test.describe('YouTube video', () => {
     await openVideos(page);
     const video = page.getByTestId('video-youtube');
     const iframe = video.locator('iframe').first();
-    const sandbox = (await iframe.getAttribute('sandbox')) ?? '';
-    expect(sandbox.split(' ')).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
+    expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts');
     const frame = await playerFrame(video);
     const inside = await frame.evaluate(() => {
       let storage: string;

@@ -5,8 +5,8 @@ import { buildPlayerPage, COMMAND_TAG } from './playerPage';
 import type { PlayerWebViewProps } from './PlayerWebViewProps';
 
 // Scripts only: the frame's origin stays opaque, so the page can reach
-// neither the app's storage nor its document.
-const SANDBOX = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
+// neither the app's storage nor its document, navigate the app or open windows.
+const SANDBOX = 'allow-scripts';
 
 /** The player page in a sandboxed frame; reports are taken only from that frame. */
 export function PlayerWebView({
