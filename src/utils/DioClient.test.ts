@@ -8,6 +8,7 @@ import { Environment } from './Environment';
 import type { Result } from './Result';
 import { ResultFailure, ResultSuccess } from './Result';
 import { TokenRefresher } from './TokenRefresher';
+import { AuthTokens } from './AuthTokens';
 
 const HOUR = 3600;
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -72,7 +73,7 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
   const main = mainHost ?? server.url;
   const environment = new Environment(
     new Api({
-      tokenStore: store,
+      tokens: new AuthTokens(store),
       browser: { open: async () => true },
       mainHost: main,
       adapter: 'http',
@@ -82,11 +83,11 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
       proxy: server.url,
     },
   );
-  const refresher = new TokenRefresher(store, 'http');
+  const refresher = new TokenRefresher(new AuthTokens(store), 'http');
   const log: string[] = [];
   const client = new DioClient({
     onUnauthorized,
-    tokenStore: store,
+    tokens: new AuthTokens(store),
     environment,
     refresher,
     appInfo: { version: () => '1.2.3', buildNumber: () => '42' },
@@ -153,9 +154,9 @@ describe('DioClient', () => {
     const s = await withServer(ok);
     const client = new DioClient({
       onUnauthorized: () => {},
-      tokenStore: s.store,
+      tokens: new AuthTokens(s.store),
       environment: s.environment,
-      refresher: new TokenRefresher(s.store, 'http'),
+      refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
       appInfo: { version: () => '1', buildNumber: () => '7' },
       crash: s.crash,
       log: null,
@@ -262,6 +263,47 @@ describe('DioClient', () => {
     expect(store.map.size).toBe(0);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['per request', undefined, { unauthorizedIsAnswer: true }],
+    ['per client', true, undefined],
+  ])(
+    'takes a 401 as an answer %s: body kept, tokens kept, nobody signed out',
+    async (_, clientDefault, options) => {
+      const s = await withServer(
+        (req, res) =>
+          req.path === '/Hello'
+            ? sendJson(res, 200, { message: 'hi' })
+            : sendJson(res, 401, { message: 'Неверный пароль' }),
+        { token: fresh(), refreshToken: 'r1' },
+      );
+      const client = new DioClient({
+        onUnauthorized: s.onUnauthorized,
+        tokens: new AuthTokens(s.store),
+        unauthorizedIsAnswer: clientDefault,
+        environment: s.environment,
+        refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
+        appInfo: { version: () => '1', buildNumber: () => '7' },
+        crash: s.crash,
+        log: null,
+        adapter: 'http',
+        omitHeaders: [],
+      });
+      const answer = await client.post('/auth/easy-reg', { pin: '123' }, options);
+      expect(answer.status).toBe(401);
+      expect(answer.data).toEqual({ message: 'Неверный пароль' });
+      expect(s.store.map.size).toBe(2);
+      expect(s.onUnauthorized).not.toHaveBeenCalled();
+      // A request may still ask for the usual 401 step on such a client.
+      if (clientDefault) {
+        await expect(
+          client.get('/a', undefined, { unauthorizedIsAnswer: false }),
+        ).rejects.toMatchObject({ response: { status: 401 } });
+        expect(s.store.map.size).toBe(0);
+        expect(s.onUnauthorized).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('retries a 426 once with fresh headers and answers with the retry', async () => {
     let calls = 0;

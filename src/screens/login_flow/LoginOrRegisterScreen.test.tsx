@@ -10,7 +10,7 @@ import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatf
 import type { RootStackParamList } from '../../utils/navigation/routes';
 import { Result } from '../../utils/Result';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
-import { EmailResult, type CheckEmailApi } from './CheckEmailApi';
+import { EmailResult, type CheckEmailApi } from '../../api/CheckEmailApi';
 import { CheckEmailCubit } from './CheckEmailCubit';
 import {
   LOGIN_HINT,

@@ -9,8 +9,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
-import type { AppRegistry } from '../../providers/AppRegistry';
-import type { DioClient } from '../../utils/DioClient';
 import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
 import { openBrowserPage } from '../../utils/openBrowserPage';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
@@ -22,7 +20,6 @@ import { NewMainButtonDisabled, NewMainButtonPrimary } from '../widgets/NewMainB
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { TogglableCheckbox } from '../widgets/TogglableCheckbox';
-import { CheckEmailApiImpl } from './CheckEmailApi';
 import {
   CheckEmailCubit,
   StateFailure,
@@ -42,11 +39,6 @@ export const USER_NOT_FOUND =
 export const LOGIN_HINT = 'Чтобы войти, введите свой e-mail';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** A client for the sign-in requests: a refused sign-in is no reason to sign anyone out. */
-export function signInClient(registry: AppRegistry): DioClient {
-  return registry.createClient(() => {});
-}
 
 /** The consent flag a mode starts with: registration asks for it, sign-in does not. */
 export function initialConsent(type: ScreenType): boolean {
@@ -265,9 +257,7 @@ export function LoginOrRegisterRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, '/LoginOrRegisterScreen'>) {
   const registry = useApp();
-  const [cubit] = useState(
-    () => new CheckEmailCubit(new CheckEmailApiImpl(signInClient(registry))),
-  );
+  const [cubit] = useState(() => new CheckEmailCubit(registry.checkEmailApi()));
   useEffect(() => () => cubit.close(), [cubit]);
   const type = route.params?.type === ScreenType.register ? ScreenType.register : ScreenType.login;
   return <LoginOrRegisterScreen type={type} cubit={cubit} />;

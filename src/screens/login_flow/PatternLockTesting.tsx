@@ -11,7 +11,7 @@ import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
 import { Result } from '../../utils/Result';
 import { TokenResponse } from '../../utils/TokenResponse';
-import type { NewLoginApi } from './NewLoginApi';
+import type { NewLoginApi } from '../../api/NewLoginApi';
 import { NoConfirmCodeLoginCubit } from './NoConfirmCodeLoginCubit';
 import { nodeCenter } from './patternGeometry';
 import type { PasswordScreenProps } from './ValidatePasswordScreen';
@@ -71,7 +71,7 @@ export async function renderPatternScreen(
   const platforms = createFakePlatforms();
   const registry = new AppRegistry(platforms);
   const api = new FakeLoginApi();
-  const cubit = new NoConfirmCodeLoginCubit(api, platforms.tokenStore);
+  const cubit = new NoConfirmCodeLoginCubit(api, registry.tokens);
   render(
     <AppProvider registry={registry}>
       <NavigationContainer ref={registry.navkey}>

@@ -15,7 +15,7 @@ import { AppProvider } from '../../providers/AppContext';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms } from '../../testing/fakePlatforms';
 import { ANNA_EMAIL, newAccount, startBackend } from '../../testing/shellHarness';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_RELOGIN } from '../../utils/ApiBase';
 import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
 import { nodeCenter } from './patternGeometry';

@@ -24,7 +24,6 @@ import { usablePin } from './patternGeometry';
 import { PatternLock } from './PatternLock';
 import { heavyImpact } from './PatternLockHaptics';
 import { PrettyLoadingText } from './PrettyLoadingText';
-import { ResetPasswordApiImpl } from './ResetPasswordApi';
 import { ResetPasswordAppBar } from './ResetPasswordAppBar';
 import { CODE_LENGTH, ResetPasswordCodeField } from './ResetPasswordCodeField';
 import { ResetPinCubit } from './ResetPinCubit';
@@ -378,14 +377,7 @@ export function ResetPasswordScreen({
 }: NativeStackScreenProps<RootStackParamList, '/ResetPasswordScreen'>) {
   const registry = useApp();
   const email = route.params.email;
-  // A client of its own: a 401 during the reset is shown here and signs nobody out.
-  const [cubit] = useState(
-    () =>
-      new ResetPinCubit(
-        new ResetPasswordApiImpl(registry.createClient(() => {})),
-        registry.platforms.tokenStore,
-      ),
-  );
+  const [cubit] = useState(() => new ResetPinCubit(registry.resetPasswordApi(), registry.tokens));
 
   useEffect(() => {
     void cubit.requestReset(email);

@@ -12,7 +12,6 @@ import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { OuterScaffold } from '../widgets/OuterScaffold';
-import { NewLoginApiDefaultImpl } from './NewLoginApi';
 import {
   LoginStateFailure,
   LoginStateLoading,
@@ -36,11 +35,7 @@ export interface PasswordScreenProps {
 export function useLoginCubit(): NoConfirmCodeLoginCubit {
   const registry = useApp();
   const [cubit] = useState(
-    () =>
-      new NoConfirmCodeLoginCubit(
-        new NewLoginApiDefaultImpl(registry.client),
-        registry.platforms.tokenStore,
-      ),
+    () => new NoConfirmCodeLoginCubit(registry.newLoginApi(), registry.tokens),
   );
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

@@ -18,6 +18,7 @@ import {
   MINIFIED_NOTIFICATION_KEY,
   PushNotificationsManager,
 } from './PushNotificationsManager';
+import { AuthTokens } from '../AuthTokens';
 
 const appInfo: AppInfo = { version: () => '1.4.2', buildNumber: () => '112' };
 
@@ -41,7 +42,7 @@ function setup({ signedIn = true, binding }: { signedIn?: boolean; binding?: Pus
     deviceInfo: new FakeDeviceInfo('13', 'Pixel 7', 'install-1'),
     appInfo,
     sendPushToken,
-    tokenStore,
+    tokens: new AuthTokens(tokenStore),
     overlay,
     navigator,
     remoteActions: { browser },

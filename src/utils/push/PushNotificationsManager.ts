@@ -5,9 +5,9 @@ import { NotificationDescription } from '../../models/NotificationDescription';
 import type { AppInfo } from '../../platform/appInfo';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push';
-import type { TokenStore } from '../../platform/tokenStore';
 import { FocusedNotification } from '../../screens/notifications/FocusedNotification';
 import { MinifiedNotification } from '../../screens/notifications/MinifiedNotification';
+import type { AuthTokens } from '../AuthTokens';
 import type { OverlayController } from '../overlay/OverlayController';
 import type { Result } from '../Result';
 import type { RemoteActionDeps } from './parseRemoteActionFromString';
@@ -18,8 +18,6 @@ export const MINIFIED_NOTIFICATION_KEY = 'minified notification';
 export const FOCUSED_NOTIFICATION_KEY = 'focused notification';
 /** Type of a message that names a course post by its id. */
 export const CONTENT_MESSAGE_TYPE = 'content';
-/** Where the user's access token is kept; present while someone is signed in. */
-const ACCESS_TOKEN_KEY = 'token';
 
 /** What the manager needs of the navigation. */
 export interface PushNavigator {
@@ -33,7 +31,8 @@ export interface PushNotificationsManagerDeps {
   appInfo: AppInfo;
   /** Registers the device's push token with the backend. */
   sendPushToken: (form: FormSendPushToken) => Promise<Result<unknown>>;
-  tokenStore: TokenStore;
+  /** The owner of the token pair: whether someone is signed in. */
+  tokens: Pick<AuthTokens, 'hasAccessToken'>;
   overlay: OverlayController;
   navigator: PushNavigator;
   /** Used by the cards' "web:" buttons. */
@@ -222,13 +221,8 @@ export class PushNotificationsManager {
     return result.isSuccess() ? 'registered' : 'idle';
   }
 
-  private async isSignedIn(): Promise<boolean> {
-    try {
-      const token = await this.deps.tokenStore.get(ACCESS_TOKEN_KEY);
-      return !!token;
-    } catch {
-      return false;
-    }
+  private isSignedIn(): Promise<boolean> {
+    return this.deps.tokens.hasAccessToken();
   }
 }
 
