@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider, useApp } from './providers/AppContext';
@@ -16,6 +16,7 @@ import { ValidatePasswordRoute } from './screens/login_flow/ValidatePasswordScre
 import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
 import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
+import { showPushCard } from './screens/notifications/showPushCard';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
 import { Questionnaire } from './screens/questionnaire/Questionnaire';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
@@ -67,9 +68,25 @@ function useUpdateListener(registry: AppRegistry) {
   }, [registry]);
 }
 
+/** Draws every push message the manager announces as its card, above every screen. */
+function usePushCards(registry: AppRegistry) {
+  // Before any screen's effect can start listening to push messages.
+  useLayoutEffect(
+    () =>
+      registry.push.onNotification((description) =>
+        showPushCard(registry.uiControllers.overlay, description, {
+          browser: registry.platforms.browser,
+          snack: (message, tag) => registry.ui.snack(message, tag),
+        }),
+      ),
+    [registry],
+  );
+}
+
 /** The root view: the app-wide objects around the navigator. */
 export function Nomeli({ registry }: { registry: AppRegistry }) {
   useUpdateListener(registry);
+  usePushCards(registry);
   const writeScreenName = useCallback(() => {
     registry.crash.setCustomKey('screen_name', registry.navkey.getCurrentRoute()?.name ?? '');
   }, [registry]);

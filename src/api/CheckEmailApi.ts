@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { MSG_NO_INTERNET, MSG_RELOGIN, MSG_SERVER, MSG_UNEXPECTED } from '../utils/ApiBase';
 import type { DioClient } from '../utils/DioClient';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 import { bodyMessage } from './bodyMessage';
 import { SIGN_IN_REQUEST } from './NewLoginApi';
 

@@ -1,6 +1,6 @@
 import { ApiBase, MSG_RELOGIN } from '../utils/ApiBase';
 import type { RequestOptions } from '../utils/DioClient';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 import { TokenResponse } from '../utils/TokenResponse';
 import { bodyMessage } from './bodyMessage';
 

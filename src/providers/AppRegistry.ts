@@ -137,7 +137,7 @@ export class AppRegistry extends ChangeNotifier {
     return this._updater;
   }
 
-  /** Push registration and cards; `pushContentId` waits here for the start routing. */
+  /** Push registration and messages; `pushContentId` waits here for the start routing. */
   get push(): PushNotificationsManager {
     this._push ??= new PushNotificationsManager({
       push: this.platforms.push,
@@ -145,17 +145,12 @@ export class AppRegistry extends ChangeNotifier {
       appInfo: this.platforms.appInfo,
       sendPushToken: (form) => this.session.actions.sendPushToken(form),
       tokens: this.tokens,
-      overlay: this.uiControllers.overlay,
       navigator: {
         openMainOnCourseTab: () => {
           if (!this.navkey.isReady()) return;
           if (ROUTES_BEFORE_MAIN.includes(this.navkey.getCurrentRoute()?.name ?? '')) return;
           this.replaceCurrent(Routes.main, { initialTab: 2 });
         },
-      },
-      remoteActions: {
-        browser: this.platforms.browser,
-        snack: (message, tag) => this.ui.snack(message, tag),
       },
     });
     return this._push;

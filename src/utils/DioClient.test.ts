@@ -5,8 +5,8 @@ import { Api } from './Api';
 import { ApiBase } from './ApiBase';
 import { DioClient, isTokenExpired } from './DioClient';
 import { Environment } from './Environment';
-import type { Result } from './Result';
-import { ResultFailure, ResultSuccess } from './Result';
+import type { Result } from '../common/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { TokenRefresher } from './TokenRefresher';
 import { AuthTokens } from './AuthTokens';
 

@@ -1,4 +1,4 @@
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { EmailResult, type CheckEmailApi } from '../../api/CheckEmailApi';
 import {
   CheckEmailCubit,

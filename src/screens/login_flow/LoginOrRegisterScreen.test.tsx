@@ -8,7 +8,7 @@ import { AppProvider } from '../../providers/AppContext';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
 import type { RootStackParamList } from '../../utils/navigation/routes';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
 import { EmailResult, type CheckEmailApi } from '../../api/CheckEmailApi';
 import { CheckEmailCubit } from './CheckEmailCubit';

@@ -30,7 +30,7 @@ import {
 import { isValidEmail, normalizedEmail } from './Defaults';
 import { LoginLogo } from './LoginLogo';
 import { ScreenType } from './ScreenType';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 
 export { ScreenType } from './ScreenType';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../common/Cubit';
 import type { AuthTokens } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET } from '../../utils/ApiBase';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import type { TokenResponse } from '../../utils/TokenResponse';
 import { MSG_TRY_AGAIN } from '../../api/CheckEmailApi';
 import type { NewLoginApi } from '../../api/NewLoginApi';

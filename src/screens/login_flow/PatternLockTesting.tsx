@@ -9,7 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AppProvider } from '../../providers/AppContext';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { TokenResponse } from '../../utils/TokenResponse';
 import type { NewLoginApi } from '../../api/NewLoginApi';
 import { NoConfirmCodeLoginCubit } from './NoConfirmCodeLoginCubit';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../common/Cubit';
 import type { AuthTokens } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_UNEXPECTED } from '../../utils/ApiBase';
-import type { Result } from '../../utils/Result';
+import type { Result } from '../../common/Result';
 import type { ResetPasswordApi } from '../../api/ResetPasswordApi';
 import {
   CodeFailure,
