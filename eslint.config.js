@@ -40,7 +40,18 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
  */
 const FEATURE_ENTRY_POINTS = [];
 
-const FEATURES = dirs('src/screens').filter((d) => d !== 'widgets');
+/**
+ * The feature folders: every folder of src/screens but the kit; a folder with folders of its
+ * own (main/home, main/course, ...) makes each of those a feature, and its own files the shell
+ * that holds them.
+ */
+const FEATURES = dirs('src/screens')
+  .filter((d) => d !== 'widgets')
+  .flatMap((d) => {
+    const inner = dirs(`src/screens/${d}`).map((sub) => `${d}/${sub}`);
+    return [{ name: d, shellOf: inner }, ...inner.map((name) => ({ name, shellOf: [] }))];
+  });
+
 const APP = ['./src', './devserver', './e2e', './scripts'];
 
 /** Everything of the app outside `allowed` (folders or files relative to the repository). */
@@ -96,13 +107,14 @@ const layerZones = [
     except: ['./widgets'],
     message: 'The UI kit never imports a feature folder.',
   },
-  ...FEATURES.map((feature) => ({
-    target: `./src/screens/${feature}`,
+  ...FEATURES.map(({ name, shellOf }) => ({
+    // A shell's zone is its own files only; its inner features have zones of their own.
+    target: shellOf.length ? `./src/screens/${name}/*.{ts,tsx}` : `./src/screens/${name}`,
     from: './src/screens',
     except: [
-      `./${feature}`,
+      `./${name}`,
       './widgets',
-      ...FEATURE_ENTRY_POINTS.filter((e) => !e.startsWith(`${feature}/`)).map((e) => `./${e}`),
+      ...FEATURE_ENTRY_POINTS.filter((e) => !e.startsWith(`${name}/`)).map((e) => `./${e}`),
     ],
     message: 'A feature imports another feature only through its named entry points.',
   })),
@@ -130,6 +142,8 @@ module.exports = defineConfig([
     // The layers hold for the app's own code; tests may reach whatever they drive.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }],
+    },
   },
 ]);
