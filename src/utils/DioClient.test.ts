@@ -3,7 +3,7 @@ import type { TokenStore } from '../platform/tokenStore';
 import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
 import { Api } from './Api';
 import { ApiBase } from './ApiBase';
-import { DioClient, isTokenExpired } from './DioClient';
+import { DioClient, isTokenExpired, type DioClientDeps } from './DioClient';
 import { Environment } from './Environment';
 import type { Result } from '../common/Result';
 import { ResultFailure, ResultSuccess } from '../common/Result';
@@ -119,6 +119,22 @@ async function withServer(...args: Parameters<typeof setup>) {
   return s;
 }
 
+/** A second client on the same server and tokens, with options of its own. */
+function clientBeside(s: Awaited<ReturnType<typeof setup>>, own: Partial<DioClientDeps>) {
+  return new DioClient({
+    onUnauthorized: () => {},
+    tokens: new AuthTokens(s.store),
+    environment: s.environment,
+    refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
+    appInfo: { version: () => '1', buildNumber: () => '7' },
+    crash: s.crash,
+    log: null,
+    adapter: 'http',
+    omitHeaders: [],
+    ...own,
+  });
+}
+
 const ok: Handler = (req, res) => {
   if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
   sendJson(res, 200, { path: req.path });
@@ -152,17 +168,7 @@ describe('DioClient', () => {
 
   it('leaves out the headers the platform refuses', async () => {
     const s = await withServer(ok);
-    const client = new DioClient({
-      onUnauthorized: () => {},
-      tokens: new AuthTokens(s.store),
-      environment: s.environment,
-      refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
-      appInfo: { version: () => '1', buildNumber: () => '7' },
-      crash: s.crash,
-      log: null,
-      adapter: 'http',
-      omitHeaders: ['Accept-Charset'],
-    });
+    const client = clientBeside(s, { omitHeaders: ['Accept-Charset'] });
     await client.get('/x');
     const seen = s.server.requests.find((r) => r.path === '/v2/x')!;
     expect(seen.headers['accept-charset']).toBeUndefined();
@@ -277,17 +283,9 @@ describe('DioClient', () => {
             : sendJson(res, 401, { message: 'Неверный пароль' }),
         { token: fresh(), refreshToken: 'r1' },
       );
-      const client = new DioClient({
+      const client = clientBeside(s, {
         onUnauthorized: s.onUnauthorized,
-        tokens: new AuthTokens(s.store),
         unauthorizedIsAnswer: clientDefault,
-        environment: s.environment,
-        refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
-        appInfo: { version: () => '1', buildNumber: () => '7' },
-        crash: s.crash,
-        log: null,
-        adapter: 'http',
-        omitHeaders: [],
       });
       const answer = await client.post('/auth/easy-reg', { pin: '123' }, options);
       expect(answer.status).toBe(401);

@@ -11,7 +11,6 @@ import { Platform } from 'react-native';
 
 import type { AppInfo } from '../platform/appInfo';
 import type { CrashReporter } from '../platform/crash';
-import { Api } from './Api';
 import type { AuthTokens } from './AuthTokens';
 import type { Environment } from './Environment';
 import { addRequestLogger, type LogSink } from './requestLogger';
@@ -97,7 +96,6 @@ export function isTokenExpired(token: string, nowMs: number): boolean {
 export class DioClient {
   readonly dio: AxiosInstance;
   readonly crash: CrashReporter;
-  private readonly api: Api;
   private readonly omit: Set<string>;
 
   constructor(private readonly deps: DioClientDeps) {
@@ -107,7 +105,6 @@ export class DioClient {
         h.toLowerCase(),
       ),
     );
-    this.api = new Api({ tokens: deps.tokens, browser: { open: async () => false } });
     // eslint-disable-next-line import/no-named-as-default-member
     this.dio = axios.create({ adapter: deps.adapter, responseType: 'json' });
     // Request interceptors run last-added first: the token step is added before the logger.
@@ -198,7 +195,7 @@ export class DioClient {
     const response = error.response;
     if (!response) throw bareFailure(config, 400, error);
     if (response.status === 401) {
-      await this.api.deleteTokens();
+      await this.deps.tokens.clear();
       this.deps.onUnauthorized();
       throw bareFailure(config, 401, error);
     }
