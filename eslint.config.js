@@ -101,6 +101,17 @@ const layerZones = [
     from: './src/screens',
     message: 'src/utils never imports a screen: the root view or a host decides what draws.',
   },
+  ...allBut(
+    './src/utils',
+    [
+      './src/utils',
+      './src/common',
+      './src/models',
+      './src/screens',
+      ...PLATFORM_CONTRACTS.map((c) => `./src/platform/${c}`),
+    ],
+    'src/utils imports utils, models, common and platform contracts only.',
+  ),
   {
     target: './src/screens/widgets',
     from: './src/screens',

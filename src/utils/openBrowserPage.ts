@@ -1,5 +1,5 @@
 import type { Browser } from '../platform/browser';
-import { isHttpUrl } from '../platform/browser/isHttpUrl';
+import { isHttpUrl } from '../platform/browser';
 
 export const BROWSER_ERROR_MESSAGE = 'Ошибка загрузки';
 
