@@ -108,6 +108,8 @@ const layerZones = [
       './src/common',
       './src/models',
       './src/screens',
+      // The route types are read off the root's route table; routes.ts imports its types only.
+      './src/routeTable.tsx',
       ...PLATFORM_CONTRACTS.map((c) => `./src/platform/${c}`),
     ],
     'src/utils imports utils, models, common and platform contracts only.',

@@ -1,15 +1,12 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
-import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
+import { Routes, type RootStackParamList, type RouteProps } from '../../utils/navigation/routes';
 import { openBrowserPage } from '../../utils/openBrowserPage';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
@@ -253,9 +250,7 @@ export function LoginOrRegisterScreen({ type, cubit }: LoginOrRegisterScreenProp
 }
 
 /** Route "/LoginOrRegisterScreen": a new check of its own for every opening. */
-export function LoginOrRegisterRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, '/LoginOrRegisterScreen'>) {
+export function LoginOrRegisterRoute({ route }: RouteProps<{ type: 'login' | 'register' }>) {
   const registry = useApp();
   const [cubit] = useState(() => new CheckEmailCubit(registry.checkEmailApi()));
   useEffect(() => () => cubit.close(), [cubit]);
