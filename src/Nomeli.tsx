@@ -17,7 +17,7 @@ import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
 import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
-import { Questionnaire } from './screens/questionnaire/Questionnaire';
+import { QuestionnaireRoute } from './screens/questionnaire/Questionnaire';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
 import { OuterScaffold } from './screens/widgets/OuterScaffold';
 import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
@@ -107,7 +107,7 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                   <Stack.Screen name={Routes.welcome} component={WelcomeScreen} />
                   <Stack.Screen name={Routes.loginOrRegister} component={LoginOrRegisterRoute} />
                   <Stack.Screen name={Routes.main} component={MainScreen} />
-                  <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
+                  <Stack.Screen name={Routes.questionnaire} component={QuestionnaireRoute} />
                   <Stack.Screen name={Routes.resetPassword} component={ResetPasswordScreen} />
                   <Stack.Screen name={Routes.createPassword} component={CreatePasswordRoute} />
                   <Stack.Screen

@@ -2,6 +2,7 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { QuestionareApi } from '../api/QuestionareApi';
 import { UserApi } from '../api/UserApi';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
@@ -72,6 +73,11 @@ export class UserSession {
       permissions: this.deps.permissions,
     });
     return this._user;
+  }
+
+  /** The questionnaire's endpoints; its state holder lives with the questionnaire screen. */
+  get questionareApi(): QuestionareApi {
+    return new QuestionareApi(this.deps.client);
   }
 
   get reports(): ReportsContainer {

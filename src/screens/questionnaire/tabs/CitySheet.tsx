@@ -1,0 +1,152 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubit } from '../../../common/hooks';
+import type { From } from '../../../models/questionare/From';
+import type {
+  ModalSheetController,
+  ModalSheetHandle,
+} from '../../../utils/sheets/ModalSheetController';
+import { useCurrentSheet } from '../../../utils/sheets/ModalSheetHost';
+import { DrawingView } from '../../../utils/theme/assets';
+import { NMColors } from '../../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
+import { AppBarSquareButton } from '../../widgets/AppBarSquareButton';
+import { InputField } from '../../widgets/InputField';
+import { useTextEditingController } from '../../widgets/TextEditingController';
+import { checkmarkDrawing } from '../../widgets/TogglableCheckbox';
+import type { QuestionnaireCubit } from '../QuestionnaireCubit';
+import type { QuestionnaireState } from '../QuestionnaireState';
+
+const isStored = (place: From, s: QuestionnaireState) =>
+  place.city === s.city && place.region === s.region && place.country === s.country;
+
+/** The city search: a field, and the places found as one card; a tap stores one. */
+function CitySheet({ cubit }: { cubit: QuestionnaireCubit }) {
+  const state = useCubit(cubit);
+  const sheet = useCurrentSheet();
+  const search = useTextEditingController();
+  const places = state.fromList;
+  const choose = (place: From) => {
+    cubit.setFrom(place);
+    sheet?.close();
+  };
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.page} testID="city-sheet-page">
+      <View style={styles.header}>
+        <View style={styles.blank} />
+        <Text style={styles.title}>Город</Text>
+        <AppBarSquareButton
+          icon="assets/new/x.svg"
+          accessibilityLabel="Закрыть"
+          onTap={() => sheet?.close()}
+          testID="city-sheet-close"
+        />
+      </View>
+      <View style={styles.line} />
+      <View style={styles.field}>
+        <InputField
+          controller={search}
+          textAlign="center"
+          cursorColor={NMColors.accent}
+          autofocus
+          onChanged={(text) => void cubit.getDaData(text)}
+          testID="city-search"
+        />
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+        overScrollMode="never"
+        bounces={false}
+      >
+        {places.map((place, i) => {
+          const first = i === 0;
+          const last = i === places.length - 1;
+          return (
+            <Pressable
+              key={`${place.city}|${place.region}|${place.country}`}
+              accessibilityRole="button"
+              testID={`city-${place.city}`}
+              onPress={() => choose(place)}
+              style={[
+                styles.row,
+                first ? styles.firstRow : null,
+                last ? styles.lastRow : styles.divided,
+              ]}
+            >
+              <View style={styles.texts}>
+                {place.city ? <Text style={styles.city}>{place.city}</Text> : null}
+                {place.region ? <Text style={styles.muted}>{place.region}</Text> : null}
+                {place.country ? <Text style={styles.muted}>{place.country}</Text> : null}
+              </View>
+              {isStored(place, state) ? (
+                <DrawingView
+                  drawing={checkmarkDrawing}
+                  color={NMColors.accent}
+                  width={14}
+                  height={14}
+                  testID="city-checkmark"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** Opens the city search over the whole height; the suggestions go when it closes. */
+export function showCitySheet(
+  sheets: ModalSheetController,
+  cubit: QuestionnaireCubit,
+): ModalSheetHandle {
+  const handle = sheets.show(() => <CitySheet cubit={cubit} />, {
+    kind: 'fullHeight',
+    recedes: true,
+    transparent: true,
+    testID: 'city-sheet',
+  });
+  void handle.closed.then(() => cubit.removeDaData());
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: NMColors.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  blank: { width: 32, height: 32 },
+  title: { ...NMTextTheme.accent16px, textAlign: 'center' },
+  line: { height: 1, backgroundColor: NMColors.separator },
+  field: { margin: 8 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  row: {
+    minHeight: 56,
+    backgroundColor: NMColors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  firstRow: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  lastRow: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  divided: { borderBottomWidth: 1, borderBottomColor: NMColors.separator },
+  texts: { flex: 1 },
+  city: { ...NMTextTheme.regular14px },
+  muted: { ...NMTextTheme.regular14px, color: NMColors.disabledText },
+});
