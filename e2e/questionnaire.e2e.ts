@@ -31,11 +31,12 @@ async function goOn(page: Page, question: number) {
   await page.waitForTimeout(400);
 }
 
-/** Scrolls a wheel of the date picker to the item with this index. */
-async function turnWheel(page: Page, kind: 'day' | 'month' | 'year', index: number) {
-  await page
-    .getByTestId(`date-picker-${kind}-scroll`)
-    .evaluate((el, top) => el.scrollTo({ top }), index * 56);
+/** Turns a wheel of the date picker by whole items with the mouse wheel (down is later). */
+async function turnWheel(page: Page, kind: 'day' | 'month' | 'year', items: number) {
+  const wheel = page.getByTestId(`date-picker-${kind}`);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, items * 56);
 }
 
 /** Walks from the start page to the name page with comma numbers, a city and custom answers. */
@@ -104,7 +105,7 @@ async function answerUpToName(page: Page, testInfo: TestInfo) {
   const picker = page.getByTestId('date-picker-sheet');
   await expect(picker).toBeVisible();
   await page.waitForTimeout(600);
-  await turnWheel(page, 'year', 1990 - 1950);
+  await turnWheel(page, 'year', 1990 - 2000);
   await expect(page.getByTestId('date-picker-year')).toHaveAttribute('aria-valuetext', '1990');
   await turnWheel(page, 'month', 2);
   await expect(page.getByTestId('date-picker-month')).toHaveAttribute('aria-valuetext', 'Март');

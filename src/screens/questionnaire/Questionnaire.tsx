@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -66,7 +67,7 @@ function FadingAppBar({ index, onBack }: { index: number; onBack: () => void }) 
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: BAR_FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();

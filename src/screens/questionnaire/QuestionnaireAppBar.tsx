@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { NMColors } from '../../utils/theme/NMTheme';
@@ -8,6 +16,7 @@ import { CustomBackButton } from '../widgets/CustomBackButton';
 import { QUESTIONNAIRE_PAGE_COUNT } from './QuestionnaireStatus';
 
 const FILL_MS = 600;
+const useNativeDriver = Platform.OS !== 'web';
 const QUESTION_COUNT = QUESTIONNAIRE_PAGE_COUNT - 1;
 
 /** How much of the track the bar fills on a page: none on the start page, 2/9 on the first question. */
@@ -25,14 +34,14 @@ export function QuestionnaireAppBar({ index, onBack }: { index: number; onBack: 
   const [fill] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(fill, {
-      toValue: track * progressFraction(index),
+      toValue: progressFraction(index),
       duration: FILL_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [fill, index, track]);
+  }, [fill, index]);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 16 }]} testID="questionnaire-app-bar">
@@ -42,7 +51,21 @@ export function QuestionnaireAppBar({ index, onBack }: { index: number; onBack: 
           {`Вопрос ${index} / ${QUESTION_COUNT}`}
         </Text>
         <View style={[styles.track, { width: track }]}>
-          <Animated.View testID="questionnaire-progress" style={[styles.fill, { width: fill }]} />
+          {/* a fill as wide as the track slides in from the left, so the motion runs natively */}
+          <Animated.View
+            testID="questionnaire-progress"
+            style={[
+              styles.fill,
+              {
+                width: track,
+                transform: [
+                  {
+                    translateX: fill.interpolate({ inputRange: [0, 1], outputRange: [-track, 0] }),
+                  },
+                ],
+              },
+            ]}
+          />
         </View>
       </View>
     </View>

@@ -34,30 +34,33 @@ export function QuestionnairePageView({
     return () => slide.stop();
   }, [pages, offset]);
 
-  if (pages.from === pages.to) {
-    return (
-      <View style={styles.clip}>
-        <View key={pages.to} style={styles.page}>
-          {renderPage(pages.to)}
-        </View>
-      </View>
-    );
-  }
+  // One tree in both phases, so a page keeps its state when a slide starts or ends.
+  const sliding = pages.from !== pages.to;
   const d = pages.to > pages.from ? 1 : -1;
-  const shift = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -d * width] });
+  const shown = sliding ? [pages.from, pages.to] : [pages.to];
+  const shift = sliding
+    ? offset.interpolate({ inputRange: [0, 1], outputRange: [0, -d * width] })
+    : 0;
   return (
     <View style={styles.clip}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: shift }] }]}>
-        <View key={pages.from} style={[styles.page, { left: 0 }]}>
-          {renderPage(pages.from)}
-        </View>
-        <View key={pages.to} style={[styles.page, { left: d * width }]}>
-          {renderPage(pages.to)}
-        </View>
+        {shown.map((i) => (
+          <View
+            key={i}
+            style={[styles.page, placed(sliding && i === pages.to ? d * width : 0)]}
+            // the page sliding away takes no more taps
+            pointerEvents={i === pages.to ? 'auto' : 'none'}
+          >
+            {renderPage(i)}
+          </View>
+        ))}
       </Animated.View>
     </View>
   );
 }
+
+/** A page as wide as the view, moved sideways by `x`. */
+const placed = (x: number) => ({ left: x, right: -x });
 
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },

@@ -190,5 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: NMColors.background },
   card: { backgroundColor: NMColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   clear: { backgroundColor: 'transparent' },
-  full: { flex: 1 },
+  // on the web the sheet's view is laid out absolutely: `bottom` makes it fill the sheet
+  full: { flex: 1, bottom: 0 },
 });

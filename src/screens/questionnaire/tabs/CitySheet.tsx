@@ -1,8 +1,18 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../common/hooks';
 import type { From } from '../../../models/questionare/From';
+import { useWindowInsets } from '../../../utils/overlay/useWindowInsets';
 import type {
   ModalSheetController,
   ModalSheetHandle,
@@ -12,11 +22,14 @@ import { DrawingView } from '../../../utils/theme/assets';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { AppBarSquareButton } from '../../widgets/AppBarSquareButton';
+import { useFocusNode } from '../../widgets/FocusNode';
 import { InputField } from '../../widgets/InputField';
 import { useTextEditingController } from '../../widgets/TextEditingController';
 import { checkmarkDrawing } from '../../widgets/TogglableCheckbox';
 import type { QuestionnaireCubit } from '../QuestionnaireCubit';
 import type { QuestionnaireState } from '../QuestionnaireState';
+
+const FOCUS_AFTER_MS = 400;
 
 const isStored = (place: From, s: QuestionnaireState) =>
   place.city === s.city && place.region === s.region && place.country === s.country;
@@ -25,14 +38,26 @@ const isStored = (place: From, s: QuestionnaireState) =>
 function CitySheet({ cubit }: { cubit: QuestionnaireCubit }) {
   const state = useCubit(cubit);
   const sheet = useCurrentSheet();
+  const { height } = useWindowDimensions();
+  const insets = useWindowInsets();
   const search = useTextEditingController();
+  const focus = useFocusNode();
+  // Focused once the sheet has slid in: focusing earlier scrolls the sheet's content on the web.
+  useEffect(() => {
+    const timer = setTimeout(() => focus.requestFocus(), FOCUS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [focus]);
   const places = state.fromList;
   const choose = (place: From) => {
     cubit.setFrom(place);
     sheet?.close();
   };
   return (
-    <SafeAreaView edges={['bottom']} style={styles.page} testID="city-sheet-page">
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.page, { height: height - insets.top }]}
+      testID="city-sheet-page"
+    >
       <View style={styles.header}>
         <View style={styles.blank} />
         <Text style={styles.title}>Город</Text>
@@ -49,7 +74,7 @@ function CitySheet({ cubit }: { cubit: QuestionnaireCubit }) {
           controller={search}
           textAlign="center"
           cursorColor={NMColors.accent}
-          autofocus
+          focusNode={focus}
           onChanged={(text) => void cubit.getDaData(text)}
           testID="city-search"
         />
@@ -116,7 +141,6 @@ export function showCitySheet(
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
     backgroundColor: NMColors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
