@@ -1,5 +1,6 @@
 import type { QuestionareApi } from '../../api/QuestionareApi';
 import { Cubit } from '../../common/Cubit';
+import { RequestLoader } from '../../common/RequestLoader';
 import { From } from '../../models/questionare/From';
 import type { Gender } from '../../models/questionare/Gender';
 import { QuestionaryModel } from '../../models/questionare/QuestionaryModel';
@@ -65,7 +66,8 @@ const isSearchable = (text: string): boolean => !/^[\s.]*$/.test(text);
  */
 export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
   private readonly lookupDelayMs: number;
-  private lookupSeq = 0;
+  /** The city lookups: only the answer to the newest text is shown. */
+  private readonly lookups = new RequestLoader<'city'>();
   private lookupTimer: ReturnType<typeof setTimeout> | undefined;
   private lookupWaiter: (() => void) | undefined;
 
@@ -204,8 +206,8 @@ export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
    */
   getDaData(text: string): Promise<void> {
     this.cancelLookup();
-    const seq = this.lookupSeq;
     if (!isSearchable(text)) {
+      this.lookups.invalidate();
       if (this.state.fromList.length > 0) this.emit(this.state.copyWith({ fromList: [] }));
       return Promise.resolve();
     }
@@ -214,12 +216,14 @@ export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
       this.lookupTimer = setTimeout(() => {
         this.lookupTimer = undefined;
         this.lookupWaiter = undefined;
-        void this.api.getDaData(text).then((result) => {
-          if (seq === this.lookupSeq && result instanceof ResultSuccess) {
-            this.emit(this.state.copyWith({ fromList: result.data }));
-          }
-          resolve();
-        });
+        void this.lookups
+          .run('city', () => this.api.getDaData(text))
+          .then(({ value, current }) => {
+            if (current && value instanceof ResultSuccess) {
+              this.emit(this.state.copyWith({ fromList: value.data }));
+            }
+            resolve();
+          });
       }, this.lookupDelayMs);
     });
   }
@@ -227,12 +231,14 @@ export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
   /** Empties the suggestions; a lookup still on its way is dropped. */
   removeDaData(): void {
     this.cancelLookup();
+    this.lookups.invalidate();
     this.emit(this.state.copyWith({ fromList: [] }));
   }
 
   /** Back to the start page with every answer cleared. */
   init(): void {
     this.cancelLookup();
+    this.lookups.invalidate();
     this.emit(QuestionnaireState.initial());
   }
 
@@ -255,6 +261,7 @@ export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
 
   override close(): void {
     this.cancelLookup();
+    this.lookups.invalidate();
     super.close();
   }
 
@@ -370,8 +377,8 @@ export class QuestionnaireCubit extends Cubit<QuestionnaireState> {
     }
   }
 
+  /** Stops a lookup that still waits for typing to pause. */
   private cancelLookup(): void {
-    this.lookupSeq += 1;
     if (this.lookupTimer !== undefined) clearTimeout(this.lookupTimer);
     this.lookupTimer = undefined;
     const waiter = this.lookupWaiter;
