@@ -52,7 +52,7 @@ describe('the questionnaire screen', () => {
     expect(screen.getByTestId('questionnaire-start-page')).toBeTruthy();
   });
 
-  it('keeps the arrow inactive until weight and height read as positive numbers', async () => {
+  it('keeps the arrow inactive until weight and height read as positive numbers, and keeps them', async () => {
     await openQuestionnaire();
     await tap('questionnaire-start');
     await tap('answer-Сбросить вес');
@@ -69,6 +69,15 @@ describe('the questionnaire screen', () => {
     await type('questionnaire-weight', '0,0');
     expect(arrowActive()).toBe(false);
     await type('questionnaire-weight', '80,5');
+    expect(arrowActive()).toBe(true);
+
+    // Back from the next page, the fields show what was typed.
+    await tap('questionnaire-next');
+    await shown('questionnaire-dream-weight');
+    await tap('questionnaire-back');
+    await shown('questionnaire-weight');
+    expect(screen.getByTestId('questionnaire-weight').props.value).toBe('80,5');
+    expect(screen.getByTestId('questionnaire-height').props.value).toBe('180');
     expect(arrowActive()).toBe(true);
   });
 
