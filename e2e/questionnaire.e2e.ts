@@ -52,7 +52,10 @@ async function answerUpToName(page: Page, testInfo: TestInfo) {
   await goOn(page, 2);
 
   await page.getByTestId('questionnaire-weight').fill('72,5');
-  await page.getByTestId('questionnaire-height').fill('168');
+  // Typed as a user does: a tap into the field, then keys.
+  await page.getByTestId('questionnaire-height').click();
+  await page.keyboard.type('168');
+  await expect(page.getByTestId('questionnaire-height')).toHaveValue('168');
   await expect(next(page)).toBeDisabled();
   await answer(page, 'женский').click();
   await shot(page, testInfo, '2-parameters');
@@ -71,7 +74,7 @@ async function answerUpToName(page: Page, testInfo: TestInfo) {
   await page.getByTestId('questionnaire-city').click();
   const sheet = page.getByTestId('city-sheet');
   await expect(sheet).toBeVisible();
-  await page.getByTestId('city-search').fill('каз');
+  await page.getByTestId('city-search').pressSequentially('каз', { delay: 60 });
   await expect(page.getByTestId('city-Казань')).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, testInfo, '5-city-sheet');
