@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Ui } from '../../utils/Ui';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
@@ -8,10 +8,9 @@ import type {
 } from '../../utils/sheets/ModalSheetController';
 import { useCurrentSheet } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { AppBarSquareButton } from '../widgets/AppBarSquareButton';
 import { InputField } from '../widgets/InputField';
 import { useTextEditingController } from '../widgets/TextEditingController';
+import { SheetHeader } from './SheetHeader';
 
 export const FILL_ALL_FIELDS = 'Заполните все поля';
 
@@ -35,17 +34,7 @@ function CustomAnswerSheet({ title, onAnswer, ui }: CustomAnswerSheetProps) {
   };
   return (
     <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-      <View style={styles.header}>
-        <View style={styles.blank} />
-        <Text style={styles.title}>{title}</Text>
-        <AppBarSquareButton
-          icon="assets/new/x.svg"
-          accessibilityLabel="Закрыть"
-          onTap={() => sheet?.close()}
-          testID="custom-answer-close"
-        />
-      </View>
-      <View style={styles.line} />
+      <SheetHeader title={title} onClose={() => sheet?.close()} testID="custom-answer-close" />
       <View style={styles.field}>
         <InputField
           controller={controller}
@@ -77,15 +66,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  blank: { width: 32, height: 32 },
-  title: { ...NMTextTheme.accent16px, textAlign: 'center' },
-  line: { height: 1, backgroundColor: NMColors.separator },
   field: { padding: 16 },
 });

@@ -60,6 +60,15 @@ function page(index: number, state: QuestionnaireState) {
   }
 }
 
+/**
+ * Whether a tap landed in a text field. On the web a field does not take the touch for itself,
+ * so the screen's tap-outside must leave the focus the tap has just given it.
+ */
+function isTextEntry(target: unknown): boolean {
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  return Platform.OS === 'web' && (tag === 'INPUT' || tag === 'TEXTAREA');
+}
+
 /** The app bar, faded in when it appears. */
 function FadingAppBar({ index, onBack }: { index: number; onBack: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -135,7 +144,9 @@ export function Questionnaire() {
     <Pressable
       accessible={false}
       focusable={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(e) => {
+        if (!isTextEntry(e.nativeEvent.target)) Keyboard.dismiss();
+      }}
       style={styles.root}
       testID="questionnaire-screen"
     >

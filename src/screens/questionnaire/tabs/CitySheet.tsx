@@ -21,13 +21,13 @@ import { useCurrentSheet } from '../../../utils/sheets/ModalSheetHost';
 import { DrawingView } from '../../../utils/theme/assets';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { AppBarSquareButton } from '../../widgets/AppBarSquareButton';
 import { useFocusNode } from '../../widgets/FocusNode';
 import { InputField } from '../../widgets/InputField';
 import { useTextEditingController } from '../../widgets/TextEditingController';
 import { checkmarkDrawing } from '../../widgets/TogglableCheckbox';
 import type { QuestionnaireCubit } from '../QuestionnaireCubit';
 import type { QuestionnaireState } from '../QuestionnaireState';
+import { SheetHeader } from '../SheetHeader';
 
 const FOCUS_AFTER_MS = 400;
 
@@ -58,17 +58,7 @@ function CitySheet({ cubit }: { cubit: QuestionnaireCubit }) {
       style={[styles.page, { height: height - insets.top }]}
       testID="city-sheet-page"
     >
-      <View style={styles.header}>
-        <View style={styles.blank} />
-        <Text style={styles.title}>Город</Text>
-        <AppBarSquareButton
-          icon="assets/new/x.svg"
-          accessibilityLabel="Закрыть"
-          onTap={() => sheet?.close()}
-          testID="city-sheet-close"
-        />
-      </View>
-      <View style={styles.line} />
+      <SheetHeader title="Город" onClose={() => sheet?.close()} testID="city-sheet-close" />
       <View style={styles.field}>
         <InputField
           controller={search}
@@ -146,16 +136,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  blank: { width: 32, height: 32 },
-  title: { ...NMTextTheme.accent16px, textAlign: 'center' },
-  line: { height: 1, backgroundColor: NMColors.separator },
   field: { margin: 8 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },

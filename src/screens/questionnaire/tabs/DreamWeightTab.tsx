@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../../providers/AppContext';
 import { DrawingView } from '../../../utils/theme/assets';
 import { useFocusNode } from '../../widgets/FocusNode';
-import { useTextEditingController } from '../../widgets/TextEditingController';
 import { BaseTab } from '../BaseTab';
 import { FILL_ALL_FIELDS } from '../CustomAnswerSheet';
 import { useQuestionnaireCubit } from '../QuestionnaireCubitContext';
@@ -12,6 +11,7 @@ import { questionnaireDrawings } from '../questionnaireDrawings';
 import { QuestionnaireInput } from '../QuestionnaireInput';
 import { QuestionnaireStatus } from '../QuestionnaireStatus';
 import { QuestionnareTitle } from '../QuestionnareTitle';
+import { useStoredText } from '../useStoredText';
 
 /** Whether the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {
@@ -31,15 +31,12 @@ function useKeyboardOpen(): boolean {
 export function DreamWeightTab() {
   const qc = useQuestionnaireCubit();
   const { ui } = useApp();
-  const _dreamWeightController = useTextEditingController(qc.state.dreamWeight);
+  const _dreamWeightController = useStoredText(
+    qc.state.dreamWeight,
+    useCallback((t) => qc.setDreamWeight(t), [qc]),
+  );
   const focus = useFocusNode();
   const keyboardOpen = useKeyboardOpen();
-
-  useEffect(() => {
-    const onChange = () => qc.setDreamWeight(_dreamWeightController.text);
-    _dreamWeightController.addListener(onChange);
-    return () => _dreamWeightController.removeListener(onChange);
-  }, [qc, _dreamWeightController]);
 
   return (
     <BaseTab index={QuestionnaireStatus.targetWeight}>

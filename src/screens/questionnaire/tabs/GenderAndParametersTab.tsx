@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit } from '../../../common/hooks';
 import { useApp } from '../../../providers/AppContext';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { useFocusNode } from '../../widgets/FocusNode';
-import { useTextEditingController } from '../../widgets/TextEditingController';
 import { FILL_ALL_FIELDS } from '../CustomAnswerSheet';
 import { BaseTab } from '../BaseTab';
 import { QuestioannaireButton } from '../QuestioannaireButton';
@@ -14,27 +13,23 @@ import { QuestionnaireInput } from '../QuestionnaireInput';
 import { QuestionnaireStatus } from '../QuestionnaireStatus';
 import { QuestionnareTitle } from '../QuestionnareTitle';
 import { usePageState } from '../usePageState';
+import { useStoredText } from '../useStoredText';
 
 /** Page 2: weight and height, then the gender. */
 export function GenderAndParametersTab() {
   const qc = useQuestionnaireCubit();
   const state = usePageState(useCubit(qc), QuestionnaireStatus.genderAndParameters, (s) => s);
   const { ui } = useApp();
-  const _weightController = useTextEditingController(qc.state.weight);
-  const _heightController = useTextEditingController(qc.state.height);
+  const _weightController = useStoredText(
+    qc.state.weight,
+    useCallback((t) => qc.setWeight(t), [qc]),
+  );
+  const _heightController = useStoredText(
+    qc.state.height,
+    useCallback((t) => qc.setHeihgt(t), [qc]),
+  );
   const weightFocus = useFocusNode();
   const heightFocus = useFocusNode();
-
-  useEffect(() => {
-    const onWeight = () => qc.setWeight(_weightController.text);
-    const onHeight = () => qc.setHeihgt(_heightController.text);
-    _weightController.addListener(onWeight);
-    _heightController.addListener(onHeight);
-    return () => {
-      _weightController.removeListener(onWeight);
-      _heightController.removeListener(onHeight);
-    };
-  }, [qc, _weightController, _heightController]);
 
   const onHeightDone = (text: string) => {
     if (text.length === 0) ui.snack(FILL_ALL_FIELDS, 'height');
