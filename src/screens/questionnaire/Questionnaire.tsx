@@ -115,7 +115,7 @@ export function Questionnaire() {
   const state = useCubit(cubit);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useCubitListener(cubit, (s) => {
-    if (s.status === S.finish) navigation.replace(Routes.main);
+    if (s.status === S.finish) navigation.replace(Routes.main, {});
   });
 
   const status = state.status;

@@ -38,7 +38,7 @@ export function StartTab() {
       <Pressable
         accessibilityRole="button"
         testID="questionnaire-switch-account"
-        onPress={() => void registry.exitProfile()}
+        onPress={() => void registry.signOut.exitProfile()}
         style={[styles.switch, { bottom: 20 + insets.bottom }]}
       >
         <Text style={styles.switchText}>Сменить аккаунт</Text>
