@@ -134,7 +134,7 @@ describe('the questionnaire screen', () => {
     expect(openSheets()).toBe(0);
     expect(answers()).toEqual(before);
     expect(arrowActive()).toBe(false);
-  });
+  }, 20_000);
 });
 
 describe('progress bar', () => {

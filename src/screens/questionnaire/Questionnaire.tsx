@@ -145,7 +145,7 @@ export function Questionnaire() {
       accessible={false}
       focusable={false}
       onPress={(e) => {
-        if (!isTextEntry(e.nativeEvent.target)) Keyboard.dismiss();
+        if (!isTextEntry(e?.nativeEvent?.target)) Keyboard.dismiss();
       }}
       style={styles.root}
       testID="questionnaire-screen"
