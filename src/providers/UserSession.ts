@@ -2,7 +2,6 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
-import { QuestionareApi } from '../api/QuestionareApi';
 import { UserApi } from '../api/UserApi';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
@@ -116,11 +115,6 @@ export class UserSession {
 
   get user(): UserContainer {
     return this.userSlot.value;
-  }
-
-  /** The questionnaire's endpoints; its state holder lives with the questionnaire screen. */
-  get questionareApi(): QuestionareApi {
-    return new QuestionareApi(this.deps.client);
   }
 
   get reports(): ReportsContainer {

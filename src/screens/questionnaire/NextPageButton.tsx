@@ -4,7 +4,7 @@ import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { DrawingView } from '../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { SquircleView } from '../widgets/SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import { useQuestionnaireCubit } from './QuestionnaireCubitContext';
 import { questionnaireDrawings } from './questionnaireDrawings';
 import { QuestionnaireStatus } from './QuestionnaireStatus';

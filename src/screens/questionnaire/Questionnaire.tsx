@@ -24,15 +24,15 @@ import { QuestionnaireCubitProvider, useQuestionnaireCubit } from './Questionnai
 import { QuestionnairePageView } from './QuestionnairePageView';
 import type { QuestionnaireState } from './QuestionnaireState';
 import { QuestionnaireStatus as S, isPageStatus } from './QuestionnaireStatus';
-import { DreamWeightTab } from './tabs/DreamWeightTab';
-import { ExclusionProductionTab } from './tabs/ExclusionProductionTab';
-import { GenderAndParametersTab } from './tabs/GenderAndParametersTab';
-import { GeopositionTab } from './tabs/GeopositionTab';
-import { NameTab } from './tabs/NameTab';
-import { PhisicalActivityTab } from './tabs/PhisicalActivityTab';
-import { SicknessTab } from './tabs/SicknessTab';
-import { StartTab } from './tabs/StartTab';
-import { TargetTab } from './tabs/TargetTab';
+import { DreamWeightTab } from './DreamWeightTab';
+import { ExclusionProductionTab } from './ExclusionProductionTab';
+import { GenderAndParametersTab } from './GenderAndParametersTab';
+import { GeopositionTab } from './GeopositionTab';
+import { NameTab } from './NameTab';
+import { PhisicalActivityTab } from './PhisicalActivityTab';
+import { SicknessTab } from './SicknessTab';
+import { StartTab } from './StartTab';
+import { TargetTab } from './TargetTab';
 
 const BAR_FADE_MS = 600;
 const PAGES_TOP = 175;
@@ -158,7 +158,7 @@ export function Questionnaire() {
 /** The questionnaire's route: its state holder lives and ends with the screen. */
 export function QuestionnaireRoute() {
   const registry = useApp();
-  const [cubit] = useState(() => new QuestionnaireCubit(registry.session.questionareApi));
+  const [cubit] = useState(() => new QuestionnaireCubit(registry.questionareApi()));
   useEffect(() => () => cubit.close(), [cubit]);
   return (
     <QuestionnaireCubitProvider cubit={cubit}>

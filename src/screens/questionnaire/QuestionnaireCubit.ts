@@ -4,7 +4,7 @@ import { RequestLoader } from '../../common/RequestLoader';
 import { From } from '../../models/questionare/From';
 import type { Gender } from '../../models/questionare/Gender';
 import { QuestionaryModel } from '../../models/questionare/QuestionaryModel';
-import { ResultFailure, ResultSuccess } from '../../utils/Result';
+import { ResultFailure, ResultSuccess } from '../../common/Result';
 import { smartParseInputString } from '../../utils/smartParseInputString';
 import {
   ANOTHER_VARIANT,

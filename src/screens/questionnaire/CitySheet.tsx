@@ -10,24 +10,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit } from '../../../common/hooks';
-import type { From } from '../../../models/questionare/From';
-import { useWindowInsets } from '../../../utils/overlay/useWindowInsets';
+import { useCubit } from '../../common/hooks';
+import type { From } from '../../models/questionare/From';
+import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import type {
   ModalSheetController,
   ModalSheetHandle,
-} from '../../../utils/sheets/ModalSheetController';
-import { useCurrentSheet } from '../../../utils/sheets/ModalSheetHost';
-import { DrawingView } from '../../../utils/theme/assets';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { useFocusNode } from '../../widgets/FocusNode';
-import { InputField } from '../../widgets/InputField';
-import { useTextEditingController } from '../../widgets/TextEditingController';
-import { checkmarkDrawing } from '../../widgets/TogglableCheckbox';
-import type { QuestionnaireCubit } from '../QuestionnaireCubit';
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { SheetHeader } from '../SheetHeader';
+} from '../../utils/sheets/ModalSheetController';
+import { useCurrentSheet } from '../../utils/sheets/ModalSheetHost';
+import { DrawingView } from '../../utils/theme/assets';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { useFocusNode } from '../widgets/FocusNode';
+import { InputField } from '../widgets/InputField';
+import { useTextEditingController } from '../widgets/TextEditingController';
+import { checkmarkDrawing } from '../widgets/TogglableCheckbox';
+import type { QuestionnaireCubit } from './QuestionnaireCubit';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { SheetHeader } from './SheetHeader';
 
 const FOCUS_AFTER_MS = 400;
 

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit } from '../../../common/hooks';
-import { useApp } from '../../../providers/AppContext';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { useFocusNode } from '../../widgets/FocusNode';
-import { FILL_ALL_FIELDS } from '../CustomAnswerSheet';
-import { BaseTab } from '../BaseTab';
-import { QuestioannaireButton } from '../QuestioannaireButton';
-import { useQuestionnaireCubit } from '../QuestionnaireCubitContext';
-import { QuestionnaireInput } from '../QuestionnaireInput';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
-import { QuestionnareTitle } from '../QuestionnareTitle';
-import { usePageState } from '../usePageState';
-import { useStoredText } from '../useStoredText';
+import { useCubit } from '../../common/hooks';
+import { useApp } from '../../providers/AppContext';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { useFocusNode } from '../widgets/FocusNode';
+import { FILL_ALL_FIELDS } from './CustomAnswerSheet';
+import { BaseTab } from './BaseTab';
+import { QuestioannaireButton } from './QuestioannaireButton';
+import { useQuestionnaireCubit } from './QuestionnaireCubitContext';
+import { QuestionnaireInput } from './QuestionnaireInput';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
+import { QuestionnareTitle } from './QuestionnareTitle';
+import { usePageState } from './usePageState';
+import { useStoredText } from './useStoredText';
 
 /** Page 2: weight and height, then the gender. */
 export function GenderAndParametersTab() {

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../../providers/AppContext';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { showDatePicker } from '../../widgets/DatePickerWidget';
-import { InputField } from '../../widgets/InputField';
-import { useTextEditingController } from '../../widgets/TextEditingController';
-import { BaseTab } from '../BaseTab';
-import { useQuestionnaireCubit } from '../QuestionnaireCubitContext';
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
-import { QuestionnareTitle } from '../QuestionnareTitle';
+import { useApp } from '../../providers/AppContext';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { showDatePicker } from '../widgets/DatePickerWidget';
+import { InputField } from '../widgets/InputField';
+import { useTextEditingController } from '../widgets/TextEditingController';
+import { BaseTab } from './BaseTab';
+import { useQuestionnaireCubit } from './QuestionnaireCubitContext';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
+import { QuestionnareTitle } from './QuestionnareTitle';
 
 export const BIRTH_DATE_BOUNDS = {
   min: new Date(1950, 0, 1),

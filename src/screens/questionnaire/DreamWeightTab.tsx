@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../../providers/AppContext';
-import { DrawingView } from '../../../utils/theme/assets';
-import { useFocusNode } from '../../widgets/FocusNode';
-import { BaseTab } from '../BaseTab';
-import { FILL_ALL_FIELDS } from '../CustomAnswerSheet';
-import { useQuestionnaireCubit } from '../QuestionnaireCubitContext';
-import { questionnaireDrawings } from '../questionnaireDrawings';
-import { QuestionnaireInput } from '../QuestionnaireInput';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
-import { QuestionnareTitle } from '../QuestionnareTitle';
-import { useStoredText } from '../useStoredText';
+import { useApp } from '../../providers/AppContext';
+import { DrawingView } from '../../utils/theme/assets';
+import { useFocusNode } from '../widgets/FocusNode';
+import { BaseTab } from './BaseTab';
+import { FILL_ALL_FIELDS } from './CustomAnswerSheet';
+import { useQuestionnaireCubit } from './QuestionnaireCubitContext';
+import { questionnaireDrawings } from './questionnaireDrawings';
+import { QuestionnaireInput } from './QuestionnaireInput';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
+import { QuestionnareTitle } from './QuestionnareTitle';
+import { useStoredText } from './useStoredText';
 
 /** Whether the on-screen keyboard is open. */
 function useKeyboardOpen(): boolean {

@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../../providers/AppContext';
-import { useWindowInsets } from '../../../utils/overlay/useWindowInsets';
-import { DrawingView } from '../../../utils/theme/assets';
-import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { NextPageButton } from '../NextPageButton';
-import { questionnaireDrawings } from '../questionnaireDrawings';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
+import { useApp } from '../../providers/AppContext';
+import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import { DrawingView } from '../../utils/theme/assets';
+import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { NextPageButton } from './NextPageButton';
+import { questionnaireDrawings } from './questionnaireDrawings';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
 
 /** The orange welcome page: "Начнём!" moves to the goal, "Сменить аккаунт" signs out. */
 export function StartTab() {

@@ -1,5 +1,5 @@
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
 import { ChoicePage } from './ChoicePage';
 
 /** Page 7: food groups the user excludes, several or "Нет". */

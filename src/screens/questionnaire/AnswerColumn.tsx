@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { QuestioannaireButton } from '../QuestioannaireButton';
-import type { QuestionnaireState } from '../QuestionnaireState';
+import { QuestioannaireButton } from './QuestioannaireButton';
+import type { QuestionnaireState } from './QuestionnaireState';
 
 /** The page's answer buttons one under another, each known by its text. */
 export function AnswerColumn({ state }: { state: QuestionnaireState }) {

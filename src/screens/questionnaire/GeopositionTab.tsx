@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useApp } from '../../../providers/AppContext';
-import { DrawingView } from '../../../utils/theme/assets';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { BaseTab } from '../BaseTab';
-import { useQuestionnaireCubit } from '../QuestionnaireCubitContext';
-import { questionnaireDrawings } from '../questionnaireDrawings';
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
-import { QuestionnareTitle } from '../QuestionnareTitle';
+import { useApp } from '../../providers/AppContext';
+import { DrawingView } from '../../utils/theme/assets';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { BaseTab } from './BaseTab';
+import { useQuestionnaireCubit } from './QuestionnaireCubitContext';
+import { questionnaireDrawings } from './questionnaireDrawings';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
+import { QuestionnareTitle } from './QuestionnareTitle';
 import { showCitySheet } from './CitySheet';
 
 const picture = questionnaireDrawings['assets/new/geoposition.png'];

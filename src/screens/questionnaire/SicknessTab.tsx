@@ -1,5 +1,5 @@
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
 import { ChoicePage } from './ChoicePage';
 
 /** Page 6: diagnosed diseases, several or "Нет". */

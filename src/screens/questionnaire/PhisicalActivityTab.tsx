@@ -1,5 +1,5 @@
-import type { QuestionnaireState } from '../QuestionnaireState';
-import { QuestionnaireStatus } from '../QuestionnaireStatus';
+import type { QuestionnaireState } from './QuestionnaireState';
+import { QuestionnaireStatus } from './QuestionnaireStatus';
 import { ChoicePage } from './ChoicePage';
 
 /** Page 4: the level of physical activity, one of three. */

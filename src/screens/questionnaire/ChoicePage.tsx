@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DrawingView } from '../../../utils/theme/assets';
-import { BaseTab } from '../BaseTab';
-import { questionnaireDrawings, type QuestionnaireAssetPath } from '../questionnaireDrawings';
-import type { QuestionnaireState } from '../QuestionnaireState';
-import type { QuestionnaireStatus } from '../QuestionnaireStatus';
-import { QuestionnareTitle } from '../QuestionnareTitle';
-import { usePageState } from '../usePageState';
+import { DrawingView } from '../../utils/theme/assets';
+import { BaseTab } from './BaseTab';
+import { questionnaireDrawings, type QuestionnaireAssetPath } from './questionnaireDrawings';
+import type { QuestionnaireState } from './QuestionnaireState';
+import type { QuestionnaireStatus } from './QuestionnaireStatus';
+import { QuestionnareTitle } from './QuestionnareTitle';
+import { usePageState } from './usePageState';
 import { AnswerColumn } from './AnswerColumn';
 
 export interface ChoicePageProps {
