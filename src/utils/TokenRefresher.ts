@@ -1,7 +1,17 @@
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
 import type { TokenStore } from '../platform/tokenStore';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+
+/**
+ * How a renewal ended: new tokens stored; refused by the backend (400 or 401: the refresh
+ * token is dead, or none is stored); no answer at all (no connection, time-out); or any
+ * other failure (5xx, an unreadable answer), after which the pair may still be good.
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered' | 'failed';
+
+/** The renewal gives up after this long. */
+export const RENEWAL_TIMEOUT_MS = 30_000;
 
 /**
  * Renews the token pair. One renewal at a time for the whole app: every client
@@ -9,11 +19,12 @@ import { REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
  * it with the same refresh token.
  */
 export class TokenRefresher {
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RenewalOutcome> | null = null;
 
   constructor(
     private readonly tokenStore: TokenStore,
     private readonly adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr',
+    private readonly timeoutMs = RENEWAL_TIMEOUT_MS,
   ) {}
 
   get isRefreshing(): boolean {
@@ -21,7 +32,7 @@ export class TokenRefresher {
   }
 
   /** Joins the renewal under way or starts one with the stored pair. */
-  renew(refreshUrl: string): Promise<boolean> {
+  renew(refreshUrl: string): Promise<RenewalOutcome> {
     if (this.refreshing) return this.refreshing;
     const run = (async () => {
       try {
@@ -29,7 +40,7 @@ export class TokenRefresher {
           this.tokenStore.get(TOKEN_KEY),
           this.tokenStore.get(REFRESH_TOKEN_KEY),
         ]);
-        if (!token || !refreshToken) return false;
+        if (!token || !refreshToken) return 'refused';
         return await this.refreshToken(refreshUrl, token, refreshToken);
       } finally {
         this.refreshing = null;
@@ -39,18 +50,19 @@ export class TokenRefresher {
     return run;
   }
 
-  /** POST "/auth/refresh" on a bare connection; false on any failure. */
+  /** POST "/auth/refresh" on a bare connection; never throws. */
   private async refreshToken(
     url: string,
     accessToken: string,
     refreshToken: string,
-  ): Promise<boolean> {
+  ): Promise<RenewalOutcome> {
     try {
       const answer = await axios.post(
         url,
         { value: refreshToken },
         {
           adapter: this.adapter,
+          timeout: this.timeoutMs,
           headers: {
             'content-type': 'application/json',
             accept: 'application/json',
@@ -59,19 +71,22 @@ export class TokenRefresher {
         },
       );
       const body: unknown = answer.data;
-      if (typeof body !== 'object' || body === null) return false;
+      if (typeof body !== 'object' || body === null) return 'failed';
       const { accessToken: nextAccess, refreshToken: nextRefresh } = body as Record<
         string,
         unknown
       >;
-      if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return false;
+      if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return 'failed';
       await Promise.all([
         this.tokenStore.set(TOKEN_KEY, nextAccess),
         this.tokenStore.set(REFRESH_TOKEN_KEY, nextRefresh),
       ]);
-      return true;
-    } catch {
-      return false;
+      return 'renewed';
+    } catch (error) {
+      if (!(error instanceof AxiosError)) return 'failed';
+      const status = error.response?.status;
+      if (status === undefined) return 'unanswered';
+      return status === 400 || status === 401 ? 'refused' : 'failed';
     }
   }
 }
