@@ -5,7 +5,15 @@ import path from 'node:path';
 import { tokenSubject } from './auth';
 import type { Feature } from './feature';
 import type { Fault } from './faults';
-import { HttpError, message, parseJsonBody, readBody, writeReply, type Reply } from './http';
+import {
+  HttpError,
+  html,
+  message,
+  parseJsonBody,
+  readBody,
+  writeReply,
+  type Reply,
+} from './http';
 import { jwtSecretFromEnv } from './jwt';
 import { features as defaultFeatures } from './routes';
 import { Router, type RequestContext } from './router';
@@ -143,7 +151,12 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     }
     if (fault.status !== undefined) {
       req.resume();
-      writeReply(res, { status: fault.status, body: fault.body });
+      writeReply(
+        res,
+        fault.html !== undefined
+          ? html(fault.html, fault.status)
+          : { status: fault.status, body: fault.body },
+      );
       return true;
     }
     return res.destroyed;
