@@ -130,7 +130,11 @@ function seedNotifications(s: Store): void {
     const buttons: Button[] | null =
       i % 3 === 0
         ? [
-            { accent: true, text: 'Руководство', action: 'web:http://127.0.0.1:8787/site/user_guide' },
+            {
+              accent: true,
+              text: 'Руководство',
+              action: 'web:http://127.0.0.1:8787/site/user_guide',
+            },
             { accent: false, text: 'Закрыть', action: 'close' },
           ]
         : i % 3 === 1
