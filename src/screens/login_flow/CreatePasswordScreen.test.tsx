@@ -16,6 +16,13 @@ const CREATE = 'create-pattern-lock';
 const CONFIRM = 'confirm-pattern-lock';
 const L = [1, 4, 7, 8, 9];
 
+/** The create page as it opens: the prompt in grey. */
+const CREATE_PAGE = {
+  page: 'create',
+  text: 'Придумайте графический пароль для входа в приложение',
+  red: false,
+};
+
 const open = () => renderPatternScreen(CreatePasswordScreen, 'new-user@example.com');
 
 /** Lets the page slide end, so only the page shown stays mounted. */
@@ -46,11 +53,7 @@ afterEach(() => jest.useRealTimers());
 describe('CreatePasswordScreen', () => {
   it('asks twice and signs up with the confirmed pattern', async () => {
     const h = await open();
-    expect(shownPage()).toEqual({
-      page: 'create',
-      text: 'Придумайте графический пароль для входа в приложение',
-      red: false,
-    });
+    expect(shownPage()).toEqual(CREATE_PAGE);
 
     drawPattern(CREATE, L);
     await settle();
@@ -147,11 +150,7 @@ describe('CreatePasswordScreen', () => {
     await h.api.fail('Другая ошибка', 403);
     fireEvent.press(screen.getByTestId('create-password-back'));
     await settle();
-    expect(shownPage()).toEqual({
-      page: 'create',
-      text: 'Придумайте графический пароль для входа в приложение',
-      red: false,
-    });
+    expect(shownPage()).toEqual(CREATE_PAGE);
   });
 
   it('ignores patterns and the back button while the request runs', async () => {
@@ -178,11 +177,7 @@ describe('CreatePasswordScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('create-password-back'));
     await settle();
-    expect(shownPage()).toEqual({
-      page: 'create',
-      text: 'Придумайте графический пароль для входа в приложение',
-      red: false,
-    });
+    expect(shownPage()).toEqual(CREATE_PAGE);
     fireEvent.press(screen.getByTestId('create-password-back'));
     expect(h.currentRoute()).toBe('/email');
   });
