@@ -5,12 +5,13 @@ import type { TokenStore } from '../platform/tokenStore';
 import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
 import { Api } from './Api';
 import { ApiBase } from './ApiBase';
-import { DioClient, isTokenExpired } from './DioClient';
+import { DioClient, isTokenExpired, type DioClientDeps } from './DioClient';
 import { Environment } from './Environment';
 import { NMResult } from './NMResult';
-import type { Result } from './Result';
-import { ResultSuccess } from './Result';
+import type { Result } from '../common/Result';
+import { ResultSuccess } from '../common/Result';
 import { TokenRefresher } from './TokenRefresher';
+import { AuthTokens } from './AuthTokens';
 
 const HOUR = 3600;
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -85,7 +86,7 @@ async function setup(
   const main = mainHost ?? server.url;
   const environment = new Environment(
     new Api({
-      tokenStore: store,
+      tokens: new AuthTokens(store),
       browser: { open: async () => true },
       mainHost: main,
       adapter: 'http',
@@ -96,11 +97,11 @@ async function setup(
       proxy: server.url,
     },
   );
-  const refresher = new TokenRefresher(store, 'http', options.timeoutMs);
+  const refresher = new TokenRefresher(new AuthTokens(store), 'http', options.timeoutMs);
   const log: string[] = [];
   const client = new DioClient({
     onUnauthorized,
-    tokenStore: store,
+    tokens: new AuthTokens(store),
     environment,
     refresher,
     appInfo: { version: () => '1.2.3', buildNumber: () => '42' },
@@ -131,6 +132,22 @@ async function withServer(...args: Parameters<typeof setup>) {
   const s = await setup(...args);
   cleanup.push(s.server.close);
   return s;
+}
+
+/** A second client on the same server and tokens, with options of its own. */
+function clientBeside(s: Awaited<ReturnType<typeof setup>>, own: Partial<DioClientDeps>) {
+  return new DioClient({
+    onUnauthorized: () => {},
+    tokens: new AuthTokens(s.store),
+    environment: s.environment,
+    refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
+    appInfo: { version: () => '1', buildNumber: () => '7' },
+    crash: s.crash,
+    log: null,
+    adapter: 'http',
+    omitHeaders: [],
+    ...own,
+  });
 }
 
 const ok: Handler = (req, res) => {
@@ -166,17 +183,7 @@ describe('DioClient', () => {
 
   it('leaves out the headers the platform refuses', async () => {
     const s = await withServer(ok);
-    const client = new DioClient({
-      onUnauthorized: () => {},
-      tokenStore: s.store,
-      environment: s.environment,
-      refresher: new TokenRefresher(s.store, 'http'),
-      appInfo: { version: () => '1', buildNumber: () => '7' },
-      crash: s.crash,
-      log: null,
-      adapter: 'http',
-      omitHeaders: ['Accept-Charset'],
-    });
+    const client = clientBeside(s, { omitHeaders: ['Accept-Charset'] });
     await client.get('/x');
     const seen = s.server.requests.find((r) => r.path === '/v2/x')!;
     expect(seen.headers['accept-charset']).toBeUndefined();
@@ -253,24 +260,21 @@ describe('DioClient', () => {
       400,
       'Ошибка! Проверьте соединение с интернетом!',
     ],
-  ])(
-    'keeps the tokens when the renewal gets %s',
-    async (_name, refresh, status, message) => {
-      const token = expired();
-      const { api, store, onUnauthorized } = await withServer(
-        (req, res) => {
-          if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
-          if (req.path === '/v2/auth/refresh') return refresh(req, res);
-          sendJson(res, 200, {});
-        },
-        { token, refreshToken: 'r1' },
-      );
-      expect(await api.call('get', '/a')).toMatchObject({ statusCode: status, message });
-      expect(store.map.get('token')).toBe(token);
-      expect(store.map.get('refreshToken')).toBe('r1');
-      expect(onUnauthorized).not.toHaveBeenCalled();
-    },
-  );
+  ])('keeps the tokens when the renewal gets %s', async (_name, refresh, status, message) => {
+    const token = expired();
+    const { api, store, onUnauthorized } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        if (req.path === '/v2/auth/refresh') return refresh(req, res);
+        sendJson(res, 200, {});
+      },
+      { token, refreshToken: 'r1' },
+    );
+    expect(await api.call('get', '/a')).toMatchObject({ statusCode: status, message });
+    expect(store.map.get('token')).toBe(token);
+    expect(store.map.get('refreshToken')).toBe('r1');
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['not three parts', 'garbage'],
@@ -315,6 +319,39 @@ describe('DioClient', () => {
     expect(store.map.size).toBe(0);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['per request', undefined, { unauthorizedIsAnswer: true }],
+    ['per client', true, undefined],
+  ])(
+    'takes a 401 as an answer %s: body kept, tokens kept, nobody signed out',
+    async (_, clientDefault, options) => {
+      const s = await withServer(
+        (req, res) =>
+          req.path === '/Hello'
+            ? sendJson(res, 200, { message: 'hi' })
+            : sendJson(res, 401, { message: 'Неверный пароль' }),
+        { token: fresh(), refreshToken: 'r1' },
+      );
+      const client = clientBeside(s, {
+        onUnauthorized: s.onUnauthorized,
+        unauthorizedIsAnswer: clientDefault,
+      });
+      const answer = await client.post('/auth/easy-reg', { pin: '123' }, options);
+      expect(answer.status).toBe(401);
+      expect(answer.data).toEqual({ message: 'Неверный пароль' });
+      expect(s.store.map.size).toBe(2);
+      expect(s.onUnauthorized).not.toHaveBeenCalled();
+      // A request may still ask for the usual 401 step on such a client.
+      if (clientDefault) {
+        await expect(
+          client.get('/a', undefined, { unauthorizedIsAnswer: false }),
+        ).rejects.toMatchObject({ response: { status: 401 } });
+        expect(s.store.map.size).toBe(0);
+        expect(s.onUnauthorized).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('retries a 426 once with fresh headers and answers with the retry', async () => {
     let calls = 0;
@@ -404,13 +441,17 @@ describe('answers that are not what the endpoint returns', () => {
   const hang: Handler = () => {
     // accepts the request and never answers
   };
-  const hello = (inner: Handler): Handler => (req, res) =>
-    req.path === '/Hello' ? sendJson(res, 200, { message: 'hi' }) : inner(req, res);
-  const html = (status: number): Handler => (_req, res) => {
-    res.statusCode = status;
-    res.setHeader('content-type', 'text/html');
-    res.end('<!DOCTYPE html><html><body>Войдите в сеть Wi-Fi</body></html>');
-  };
+  const hello =
+    (inner: Handler): Handler =>
+    (req, res) =>
+      req.path === '/Hello' ? sendJson(res, 200, { message: 'hi' }) : inner(req, res);
+  const html =
+    (status: number): Handler =>
+    (_req, res) => {
+      res.statusCode = status;
+      res.setHeader('content-type', 'text/html');
+      res.end('<!DOCTYPE html><html><body>Войдите в сеть Wi-Fi</body></html>');
+    };
   const server = 'Ой, на сервере сейчас что-то не так. Мы уже чиним это';
   const offline = 'Ошибка! Проверьте соединение с интернетом!';
 
@@ -424,8 +465,7 @@ describe('answers that are not what the endpoint returns', () => {
     ['an answer that never comes', hang, {}, 400, offline, 0],
     [
       'a refused renewal',
-      (req, res) =>
-        req.path === '/v2/auth/refresh' ? sendJson(res, 401) : sendJson(res, 200, {}),
+      (req, res) => (req.path === '/v2/auth/refresh' ? sendJson(res, 401) : sendJson(res, 200, {})),
       { token: expired(), refreshToken: 'r1' },
       401,
       'Перезайдите в приложение',
@@ -506,15 +546,18 @@ describe('standard headers', () => {
     '%s hands the adapter a JSON content type and a body the browser keeps it for',
     async (method) => {
       const seen: { contentType: unknown; data: unknown }[] = [];
-      const store = memoryTokens();
+      const tokens = new AuthTokens(memoryTokens());
       const client = new DioClient({
         onUnauthorized: () => {},
-        tokenStore: store,
-        environment: new Environment({ hello: async () => new NMResult(true) }, {
-          main: 'http://h',
-          proxy: 'http://h',
-        }),
-        refresher: new TokenRefresher(store),
+        tokens,
+        environment: new Environment(
+          { hello: async () => new NMResult(true) },
+          {
+            main: 'http://h',
+            proxy: 'http://h',
+          },
+        ),
+        refresher: new TokenRefresher(tokens),
         appInfo: { version: () => '1', buildNumber: () => '3' },
         crash: recordingCrash(),
         log: null,

@@ -13,8 +13,7 @@ import { Platform } from 'react-native';
 
 import type { AppInfo } from '../platform/appInfo';
 import type { CrashReporter } from '../platform/crash';
-import type { TokenStore } from '../platform/tokenStore';
-import { Api, REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+import type { AuthTokens } from './AuthTokens';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 import type { Environment } from './Environment';
 import { addRequestLogger, type LogSink } from './requestLogger';
@@ -24,7 +23,10 @@ import type { TokenRefresher } from './TokenRefresher';
 export interface DioClientDeps {
   /** Run when the backend answers 401. */
   onUnauthorized: () => void;
-  tokenStore: TokenStore;
+  /** The owner of the token pair. */
+  tokens: AuthTokens;
+  /** Every request of this client takes a 401 as an answer (see `RequestOptions`). */
+  unauthorizedIsAnswer?: boolean;
   environment: Environment;
   refresher: TokenRefresher;
   appInfo: AppInfo;
@@ -42,6 +44,15 @@ export interface DioClientDeps {
 
 /** Requests give up after 30 s. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RequestOptions {
+  /**
+   * A 401 comes back as an answer with its body instead of a failure: the tokens stay and
+   * nobody is signed out (a refused sign-in is no expired session). The client's default
+   * when left out.
+   */
+  unauthorizedIsAnswer?: boolean;
+}
 
 type NMConfig = InternalAxiosRequestConfig & {
   /** Set on the one retry of a request answered 426. */
@@ -103,6 +114,8 @@ function skipErrorStep(failure: AxiosError): AxiosError {
   return failure;
 }
 
+const acceptsUnauthorized = (status: number) => (status >= 200 && status < 300) || status === 401;
+
 /** A token counts as expired when its "exp" has passed or it cannot be read as a JWT. */
 export function isTokenExpired(token: string, nowMs: number): boolean {
   let payload: unknown;
@@ -122,7 +135,6 @@ export function isTokenExpired(token: string, nowMs: number): boolean {
 export class DioClient {
   readonly dio: AxiosInstance;
   readonly crash: CrashReporter;
-  private readonly api: Api;
   private readonly omit: Set<string>;
   /** The sign-out under way: parallel 401s join it instead of running it again. */
   private signingOut: Promise<void> | null = null;
@@ -136,7 +148,6 @@ export class DioClient {
         h.toLowerCase(),
       ),
     );
-    this.api = new Api({ tokenStore: deps.tokenStore, browser: { open: async () => false } });
     // eslint-disable-next-line import/no-named-as-default-member
     this.dio = axios.create({
       adapter: deps.adapter,
@@ -166,34 +177,50 @@ export class DioClient {
   async get<T = unknown>(
     path: string,
     queryParameters?: Record<string, unknown>,
+    options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    const session = this.sessionConfig();
-    return this.dio.get<T>(await this.getFullPath(path), { ...session, params: queryParameters });
+    const config = this.requestConfig(options);
+    return this.dio.get<T>(await this.getFullPath(path), { ...config, params: queryParameters });
   }
 
-  async post<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    const session = this.sessionConfig();
-    return this.dio.post<T>(await this.getFullPath(path), data, session);
+  async post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.post<T>(await this.getFullPath(path), data, config);
   }
 
-  async put<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    const session = this.sessionConfig();
-    return this.dio.put<T>(await this.getFullPath(path), data, session);
+  async put<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.put<T>(await this.getFullPath(path), data, config);
   }
 
-  async patch<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    const session = this.sessionConfig();
-    return this.dio.patch<T>(await this.getFullPath(path), undefined, session);
+  async patch<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.patch<T>(await this.getFullPath(path), undefined, config);
   }
 
-  async delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    const session = this.sessionConfig();
-    return this.dio.delete<T>(await this.getFullPath(path), session);
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.delete<T>(await this.getFullPath(path), config);
   }
 
-  /** Taken when a request is made, before any wait. */
-  private sessionConfig(): AxiosRequestConfig {
-    return { nmSession: this.session } as AxiosRequestConfig;
+  /**
+   * Taken when a request is made, before any wait: the session it belongs to, and which
+   * statuses count as answers (2xx, and 401 where the request or the client says so).
+   */
+  private requestConfig(options?: RequestOptions): AxiosRequestConfig {
+    const answers401 = options?.unauthorizedIsAnswer ?? this.deps.unauthorizedIsAnswer ?? false;
+    return {
+      nmSession: this.session,
+      ...(answers401 ? { validateStatus: acceptsUnauthorized } : {}),
+    } as AxiosRequestConfig;
   }
 
   private now(): number {
@@ -201,7 +228,7 @@ export class DioClient {
   }
 
   private async tokenStep(config: NMConfig): Promise<NMConfig> {
-    let token = await this.deps.tokenStore.get(TOKEN_KEY);
+    let token = await this.deps.tokens.accessToken();
     if (token && isTokenExpired(token, this.now())) {
       const outcome = await this.deps.refresher.renew(await this.getFullPath('/auth/refresh'));
       if (outcome === 'refused') {
@@ -212,7 +239,7 @@ export class DioClient {
       // No answer reads as a lost connection; any other failure keeps the tokens for a later try.
       if (outcome === 'unanswered') throw skipErrorStep(bareFailure(config, 400));
       if (outcome !== 'renewed') throw skipErrorStep(bareFailure(config, 401));
-      token = await this.deps.tokenStore.get(TOKEN_KEY);
+      token = await this.deps.tokens.accessToken();
     }
     const headers = AxiosHeaders.from(config.headers);
     const set = (name: string, value: string) => {
@@ -242,13 +269,13 @@ export class DioClient {
     const stale = () => config.nmSession !== undefined && config.nmSession !== this.session;
     if (this.signingOut) return this.signingOut;
     if (stale()) return;
-    const stored = await this.deps.tokenStore.get(TOKEN_KEY);
+    const stored = await this.deps.tokens.accessToken().catch(() => null);
     if (this.signingOut) return this.signingOut;
     if (stale() || (token !== null && stored !== token)) return;
     this.session += 1;
     const run = (async () => {
       try {
-        await this.api.deleteTokens();
+        await this.deps.tokens.clear();
         this.deps.onUnauthorized();
       } finally {
         this.signingOut = null;
@@ -276,6 +303,7 @@ export class DioClient {
         url: config.url,
         data: config.data,
         params: config.params,
+        validateStatus: config.validateStatus,
         headers: {},
         nmRetried426: true,
         nmSession: config.nmSession,
@@ -285,4 +313,4 @@ export class DioClient {
   }
 }
 
-export { REFRESH_TOKEN_KEY, TOKEN_KEY, UnreadableAnswerError };
+export { UnreadableAnswerError };

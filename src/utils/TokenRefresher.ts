@@ -1,7 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
-import type { TokenStore } from '../platform/tokenStore';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+import type { AuthTokens } from './AuthTokens';
 
 /**
  * How a renewal ended: new tokens stored; refused by the backend (400 or 401: the refresh
@@ -22,7 +21,7 @@ export class TokenRefresher {
   private refreshing: Promise<RenewalOutcome> | null = null;
 
   constructor(
-    private readonly tokenStore: TokenStore,
+    private readonly tokens: AuthTokens,
     private readonly adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr',
     private readonly timeoutMs = RENEWAL_TIMEOUT_MS,
   ) {}
@@ -36,12 +35,10 @@ export class TokenRefresher {
     if (this.refreshing) return this.refreshing;
     const run = (async () => {
       try {
-        const [token, refreshToken] = await Promise.all([
-          this.tokenStore.get(TOKEN_KEY),
-          this.tokenStore.get(REFRESH_TOKEN_KEY),
-        ]);
-        if (!token || !refreshToken) return 'refused';
-        return await this.refreshToken(refreshUrl, token, refreshToken);
+        const stored = await this.tokens.pair();
+        // Without a whole pair nothing can ever be renewed.
+        if (!stored) return 'refused';
+        return await this.refreshToken(refreshUrl, stored.accessToken, stored.refreshToken);
       } finally {
         this.refreshing = null;
       }
@@ -77,11 +74,8 @@ export class TokenRefresher {
         unknown
       >;
       if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return 'failed';
-      await Promise.all([
-        this.tokenStore.set(TOKEN_KEY, nextAccess),
-        this.tokenStore.set(REFRESH_TOKEN_KEY, nextRefresh),
-      ]);
-      return 'renewed';
+      const saved = await this.tokens.save({ accessToken: nextAccess, refreshToken: nextRefresh });
+      return saved ? 'renewed' : 'failed';
     } catch (error) {
       if (!(error instanceof AxiosError)) return 'failed';
       const status = error.response?.status;
