@@ -207,6 +207,39 @@ describe('meals endpoints', () => {
   });
 });
 
+describe('the seeded diary', () => {
+  it('fills a fortnight up to the day a test names, with two empty days', async () => {
+    const made = await call('POST', '/__test/users', { template: ANNA_EMAIL });
+    const { accessToken: token, email } = made.body;
+    expect((await call('POST', '/__test/diary', { email, today: '2026-03-12' })).status).toBe(204);
+
+    const res = await call(
+      'POST',
+      '/v2/meals',
+      filter('2026-02-20T00:00:00', '2026-03-20T00:00:00'),
+      token,
+    );
+    const days = new Set(res.body.eatings.map((m: { time: string }) => m.time.slice(0, 10)));
+    expect(days.size).toBe(12);
+    expect([...days].sort()[0]).toBe('2026-02-27');
+    expect(days.has('2026-03-07')).toBe(false);
+    const today = res.body.eatings.filter((m: { time: string }) => m.time.startsWith('2026-03-12'));
+    expect(today.map((m: { type: string }) => m.type)).toEqual([
+      'breakfast',
+      'snackAfterBreakfast',
+      'lunch',
+    ]);
+    expect(today[0].comment).toBe('Выпила два стакана воды');
+  });
+
+  it.each([
+    [{ email: 'nobody@example.com', today: '2026-03-12' }, 404],
+    [{ email: ANNA_EMAIL, today: '12.03.2026' }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await call('POST', '/__test/diary', body)).status).toBe(status);
+  });
+});
+
 describe('targets', () => {
   it('keeps every target: the meals answer lists them newest first', async () => {
     const token = await newUser(ANNA_EMAIL);
