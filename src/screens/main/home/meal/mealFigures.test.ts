@@ -9,7 +9,7 @@ const food = (id: string, calories: number, per = 100, macros: Partial<Serving> 
   new Food({
     id,
     name: id,
-    type: 'Generic',
+    type: 'generic',
     serving: new Serving({ calories, metricServingAmount: per, ...macros }),
   });
 
