@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider, useApp } from './providers/AppContext';
 import type { AppRegistry } from './providers/AppRegistry';
 import { LifecycleManager } from './providers/LifecycleManager';
+import { AddingFood } from './screens/adding_food/AddingFood';
 import { InitialScreen } from './screens/initial/InitialScreen';
 import { CreatePasswordRoute } from './screens/login_flow/CreatePasswordScreen';
 import { LoginOrRegisterRoute } from './screens/login_flow/LoginOrRegisterScreen';
@@ -109,6 +110,7 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                   <Stack.Screen name={Routes.main} component={MainScreen} />
                   <Stack.Screen name={Routes.questionnaire} component={Questionnaire} />
                   <Stack.Screen name={Routes.resetPassword} component={ResetPasswordScreen} />
+                  <Stack.Screen name={Routes.addingMeal} component={AddingFood} />
                   <Stack.Screen name={Routes.createPassword} component={CreatePasswordRoute} />
                   <Stack.Screen
                     name={Routes.passwordValidation}

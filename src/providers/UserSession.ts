@@ -34,6 +34,7 @@ export class UserSession {
   private _favorites: FavoriteCubit | undefined;
   private _foodApi: FoodActionsApi | undefined;
   private disposed = false;
+  private readonly slots = new Map<string, { value: unknown; dispose: () => void }>();
 
   constructor(private readonly deps: UserSessionDeps) {}
 
@@ -92,6 +93,18 @@ export class UserSession {
     return this._favorites;
   }
 
+  /**
+   * A feature's per-user holder, made by `make` on first use and released by `dispose` with
+   * the session. Features plug in here without the session knowing their types.
+   */
+  slot<T>(key: string, make: (deps: UserSessionDeps) => T, dispose: (value: T) => void): T {
+    const found = this.slots.get(key);
+    if (found) return found.value as T;
+    const value = make(this.deps);
+    this.slots.set(key, { value, dispose: () => dispose(value) });
+    return value;
+  }
+
   /** Empties and releases every holder made so far. */
   dispose(): void {
     if (this.disposed) return;
@@ -104,5 +117,7 @@ export class UserSession {
     this._reports?.dispose();
     this._actions?.dispose();
     this._favorites?.close();
+    for (const slot of this.slots.values()) slot.dispose();
+    this.slots.clear();
   }
 }

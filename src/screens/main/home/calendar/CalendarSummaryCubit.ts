@@ -1,9 +1,10 @@
-import type { MealsApi } from '../../../../api/MealsApi';
+import { MealsApi } from '../../../../api/MealsApi';
 import { Cubit } from '../../../../common/Cubit';
 import { PaginationStatus } from '../../../../common/PaginationStatus';
 import type { DayMarker } from '../../../../models/day_summary/DayMarker';
 import { FilterMeals } from '../../../../models/FilterMeals';
 import { localDate } from '../../../../utils/dates';
+import type { UserSession } from '../../../../providers/UserSession';
 
 /** Months between the periods of two pages. */
 export const CALENDAR_LIMIT = 4;
@@ -155,4 +156,17 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
     this.generation += 1;
     super.close();
   }
+}
+
+/** The signed-in user's day markers; made and loaded on first use, dropped at sign-out. */
+export function calendarSummaryOf(session: UserSession): CalendarSummaryCubit {
+  return session.slot(
+    'calendarSummary',
+    (deps) => {
+      const cubit = new CalendarSummaryCubit(new MealsApi(deps.client));
+      void cubit.load();
+      return cubit;
+    },
+    (cubit) => cubit.close(),
+  );
 }

@@ -182,3 +182,8 @@ export async function saveEntryGrams(
   void deps.markers?.loadFromStart();
   return true;
 }
+
+/** The meal the adding screens put food into; set without a notification. */
+export function setCurrentMealType(meals: MealsContainer, type: MealType): void {
+  meals.currentMealType = type;
+}
