@@ -6,6 +6,7 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-n
 import { SvgAsset } from '../../utils/theme/assets';
 import type { AssetPath } from '../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { useTimedValue } from './useTimedValue';
 
 const TABS: readonly { index: number; label: string; active: AssetPath; idle: AssetPath }[] = [
   {
@@ -36,6 +37,7 @@ const TABS: readonly { index: number; label: string; active: AssetPath; idle: As
 
 export const MENU_HEIGHT = 64;
 const TURN_MS = 450;
+const TURN_EASING = Easing.inOut(Easing.back(1.70158));
 
 /** Whether the software keyboard is shown. */
 function useKeyboardShown(): boolean {
@@ -91,17 +93,7 @@ function AddFoodPlus({
   isOverlayShown: boolean;
   onPress: () => void;
 }) {
-  const [c] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(c, {
-      toValue: isOverlayShown ? 1 : 0,
-      duration: TURN_MS,
-      easing: Easing.inOut(Easing.back(1.70158)),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [isOverlayShown, c]);
+  const c = useTimedValue(isOverlayShown ? 1 : 0, TURN_MS, TURN_EASING);
   const rotate = c.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '-0.785398163rad'] });
   return (
     <Pressable

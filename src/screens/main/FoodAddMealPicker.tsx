@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MealTypeX, type MealType } from '../../models/MealType';
 import { SvgAsset } from '../../utils/theme/assets';
 import type { AssetPath } from '../../utils/theme/drawings';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { useTimedValue } from './useTimedValue';
 
 const FADE_MS = 250;
 
@@ -80,17 +81,7 @@ export function FoodAddMealPicker({
   onPick: (type: MealType) => void;
 }) {
   const [showSnackTimes, setShowSnackTimes] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, {
-      toValue: isShown ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [isShown, opacity]);
+  const opacity = useTimedValue(isShown ? 1 : 0, FADE_MS);
   // A panel opened again starts with the tiles.
   const [wasShown, setWasShown] = useState(isShown);
   if (wasShown !== isShown) {

@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useListenable } from '../../common/hooks';
 import type { MealType } from '../../models/MealType';
 import { useApp, useSession } from '../../providers/AppContext';
 import type { RootStackParamList } from '../../utils/navigation/routes';
@@ -15,6 +16,7 @@ import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
+import { useTimedValue } from './useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
 const TAB_FADE_MS = 450;
@@ -46,6 +48,21 @@ function TabStandIn({ title, testID }: { title: string; testID: string }) {
   );
 }
 
+/** Stand-in of the profile tab: the signed-in user's name. */
+function ProfileStandIn() {
+  const user = useListenable(useSession().user).user;
+  return (
+    <View style={styles.standIn} testID="tab-profile">
+      <Text style={NMTextTheme.accent24px}>Профиль</Text>
+      {user?.name ? (
+        <Text style={NMTextTheme.regular16px} testID="main-user-name">
+          {user.name}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** The diary tab: its copy buffer lives as long as the tab is shown. */
 function DiaryBody({ sheets }: { sheets: ModalSheetController }) {
   const [copyPaste] = useState(() => new CopyPasteCubit());
@@ -70,25 +87,15 @@ function TabBody({
     case 2:
       return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
     case 3:
-      return <TabStandIn title="Профиль" testID="tab-profile" />;
+      return <ProfileStandIn />;
     default:
       return <View />;
   }
 }
 
 /** A body that fades in when its tab is chosen. */
-function FadingBody({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, {
-      toValue: 1,
-      duration: TAB_FADE_MS,
-      easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [opacity]);
+function FadingBody({ fade, children }: { fade: boolean; children: React.ReactNode }) {
+  const opacity = useTimedValue(1, TAB_FADE_MS, Easing.inOut(Easing.cubic), fade ? 0 : 1);
   return <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>;
 }
 
@@ -99,7 +106,8 @@ export function MainScreen() {
   const registry = useApp();
   const session = useSession();
   const insets = useSafeAreaInsets();
-  const [currentTab, setCurrentTab] = useState(initialTab ?? 0);
+  const [firstTab] = useState(initialTab ?? 0);
+  const [currentTab, setCurrentTab] = useState(firstTab);
   const [isOverlayShown, setOverlayShown] = useState(false);
   const [sheets] = useState(() => new ModalSheetController());
   useEffect(() => () => sheets.dispose(), [sheets]);
@@ -126,23 +134,13 @@ export function MainScreen() {
     registry.openNamedRoute('/addingMeal');
   };
 
-  const [scrim] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(scrim, {
-      toValue: isOverlayShown ? 0.5 : 0,
-      duration: SCRIM_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [isOverlayShown, scrim]);
+  const scrim = useTimedValue(isOverlayShown ? 0.5 : 0, SCRIM_MS);
 
   return (
     <MainScreenContext.Provider value={state}>
       <ModalSheetHost controller={sheets}>
         <View style={styles.root} testID="main-screen">
-          <FadingBody key={currentTab}>
+          <FadingBody key={currentTab} fade={currentTab !== firstTab}>
             <TabBody tab={currentTab} openedForPost={initialTab === 2} sheets={sheets} />
           </FadingBody>
           <Animated.View

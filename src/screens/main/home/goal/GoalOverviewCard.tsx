@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../../../common/hooks';
@@ -8,6 +7,7 @@ import type { MealsContainer } from '../../../../providers/MealsContainer';
 import { roundHalfAway } from '../../../../utils/Rounding';
 import { NMColors } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
+import { useTimedValue } from '../../useTimedValue';
 import {
   calorieLine,
   grouped,
@@ -21,28 +21,19 @@ const BAR_MS = 550;
 const MACRO_BAR_MS = 500;
 const SWITCH_MS = 450;
 
+const BAR_EASING = Easing.inOut(Easing.cubic);
+
 /** A bar value that moves from what it shows to `to`, from 0 when first shown. */
-function useAnimatedShare(to: number, duration: number) {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(value, {
-      toValue: to,
-      duration,
-      easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [to, duration, value]);
-  return value;
-}
+const useAnimatedShare = (to: number, duration: number) =>
+  useTimedValue(to, duration, BAR_EASING, 0);
 
 function GoalProgressBar({ share, color }: { share: number; color: string }) {
   const value = useAnimatedShare(share, BAR_MS);
-  const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.track} testID="goal-bar">
-      <Animated.View style={[styles.fill, { width, backgroundColor: color }]} />
+      <Animated.View
+        style={[styles.fill, { backgroundColor: color, transform: [{ scaleX: value }] }]}
+      />
     </View>
   );
 }
@@ -63,12 +54,13 @@ function TargetedElement({
   align: 'flex-start' | 'center' | 'flex-end';
 }) {
   const value = useAnimatedShare(percent / 100, MACRO_BAR_MS);
-  const height = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={[styles.third, { alignItems: align }]}>
       <View style={styles.macro}>
         <View style={styles.vTrack}>
-          <Animated.View style={[styles.vFill, { height, backgroundColor: color }]} />
+          <Animated.View
+            style={[styles.vFill, { backgroundColor: color, transform: [{ scaleY: value }] }]}
+          />
         </View>
         <View>
           <Text style={styles.macroGrams} numberOfLines={1} testID={`goal-${label}`}>
@@ -149,17 +141,7 @@ function TargetlessContent({ total }: { total: Serving }) {
 
 /** A view that fades in when it appears. */
 function FadeIn({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, {
-      toValue: 1,
-      duration: SWITCH_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [opacity]);
+  const opacity = useTimedValue(1, SWITCH_MS, Easing.linear, 0);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
@@ -204,7 +186,7 @@ const styles = StyleSheet.create({
   left: { flex: 6 },
   right: { flex: 4, textAlign: 'right' },
   track: { height: 8, borderRadius: 4, backgroundColor: NMColors.lightGrey, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  fill: { height: 8, borderRadius: 4, transformOrigin: 'left' },
   row: { flexDirection: 'row' },
   third: { flex: 1 },
   macro: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -216,7 +198,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  vFill: { width: 6, borderRadius: 3 },
+  vFill: { width: 6, height: 36, borderRadius: 3, transformOrigin: 'bottom' },
   macroGrams: { ...NMTextTheme.regular14px },
   plain: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
