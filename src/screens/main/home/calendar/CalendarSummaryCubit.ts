@@ -1,6 +1,7 @@
 import { MealsApi } from '../../../../api/MealsApi';
 import { Cubit } from '../../../../common/Cubit';
 import { PaginationStatus } from '../../../../common/PaginationStatus';
+import { RequestLoader } from '../../../../common/RequestLoader';
 import type { DayMarker } from '../../../../models/day_summary/DayMarker';
 import { FilterMeals } from '../../../../models/FilterMeals';
 import { localDate } from '../../../../utils/dates';
@@ -84,14 +85,14 @@ export class CalendarSummaryState {
 /**
  * The month calendar's day markers, paged backwards in periods of five months counted from the
  * month in which the holder was made. `loadFromStart` starts over after a change of a day's
- * foods; an answer to a request sent before that is dropped, so `page` counts exactly the
- * periods merged.
+ * foods; the request loader drops an answer to a request sent before that, so `page` counts
+ * exactly the periods merged.
  */
 export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
   /** Day 0 of the month three months after the creation month. */
   private readonly _startDate: Date;
-  /** Moved on by `init`; an answer of an older generation is dropped. */
-  private generation = 0;
+  /** `init` drops every answer still to come. */
+  private readonly requests = new RequestLoader<'period'>();
 
   constructor(
     private readonly api: Pick<MealsApi, 'getCalendarSummary'>,
@@ -121,18 +122,19 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
 
   /** Back to nothing loaded; a load under way is forgotten. */
   init(): void {
-    this.generation += 1;
+    this.requests.invalidate();
     this.emit(CalendarSummaryState.initial());
   }
 
   /** Loads the next period; does nothing while a load runs. Never rejects. */
   async load(): Promise<void> {
     if (this.isClosed || this.state.status === PaginationStatus.loading) return;
-    const generation = this.generation;
     this.emit(this.state.copyWith({ status: PaginationStatus.loading }));
     const filter = new FilterMeals(this.nextPeriodEnd, this.nextPeriodStart, 10000);
-    const result = await this.api.getCalendarSummary(filter);
-    if (generation !== this.generation) return;
+    const { value: result, current } = await this.requests.run('period', () =>
+      this.api.getCalendarSummary(filter),
+    );
+    if (!current || this.isClosed) return;
     if (result.isSuccess()) {
       const data = new Map(this.state.data);
       for (const [key, marker] of result.data) data.set(key, marker);
@@ -153,7 +155,7 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
   }
 
   override close(): void {
-    this.generation += 1;
+    this.requests.invalidate();
     super.close();
   }
 }
