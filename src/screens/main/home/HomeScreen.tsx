@@ -35,6 +35,7 @@ import { HomeScopeContext, OpenedMealItem, type HomeScope } from './HomeScope';
 import { MealItem } from './meal/MealItem';
 import { NOT_SYNCED, setCurrentMealType } from './meal/mealActions';
 import { DIARY_MEAL_TYPES } from './meal/mealFigures';
+import { notificationsOf, NotificationsButton } from './NotificationsButton';
 import { PullToRefresh } from './PullToRefresh';
 
 export const LOAD_ERROR_TEXT = 'Ошибка при загрузке данных';
@@ -88,11 +89,9 @@ function useLeaveComment(persist: () => Promise<void>) {
 export function HomeScreen({
   copyPaste,
   sheets,
-  bell,
 }: {
   copyPaste: CopyPasteCubit;
   sheets: ModalSheetController;
-  bell?: React.ReactNode;
 }) {
   const registry = useApp();
   const session = useSession();
@@ -139,6 +138,7 @@ export function HomeScreen({
       end: localDate(y, m, day + 7),
       overrideBoundaries: true,
     });
+    void notificationsOf(session)?.getMyNotifications({ refresh: true });
   }, [session]);
 
   const persistComment = useCallback(() => session.meals.comments._persist(), [session]);
@@ -178,6 +178,14 @@ export function HomeScreen({
   const onDragStart = () => {
     if (TextInput.State.currentlyFocusedInput()) leaveComment();
   };
+
+  const notifications = notificationsOf(session);
+  const bell = (
+    <NotificationsButton
+      notifications={notifications}
+      onOpen={() => registry.openNamedRoute('/notificationsList')}
+    />
+  );
 
   const content = selectChild(user.dataState, meals.dataState);
   const day = meals.todaysMeals;
