@@ -3,6 +3,7 @@ import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
 import { UserApi } from '../api/UserApi';
+import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -85,6 +86,13 @@ export class UserSession {
     });
     void favorites.getFavoriteList();
     return favorites;
+  });
+
+  /** The day markers; made on first use, which starts their first load. */
+  readonly calendarSummary = this.slot(() => {
+    const markers = new CalendarSummaryCubit(new MealsApi(this.deps.client));
+    void markers.load();
+    return markers;
   });
 
   constructor(protected readonly deps: UserSessionDeps) {}

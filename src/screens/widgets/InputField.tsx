@@ -155,6 +155,8 @@ export function InputField(props: InputFieldProps) {
   };
 
   const multiline = maxLines > 1;
+  // A field that grows over several lines still submits on its action key when that is "done".
+  const submits = !multiline || props.keyboardAction === 'done';
   const placeholder = label ? (floating ? hint : undefined) : hint;
 
   return (
@@ -217,7 +219,8 @@ export function InputField(props: InputFieldProps) {
             placeholderTextColor={NMColors.hint}
             keyboardType={props.keyboardKind}
             returnKeyType={props.keyboardAction}
-            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            submitBehavior={submits ? 'blurAndSubmit' : 'newline'}
+            {...(Platform.OS === 'web' ? ({ blurOnSubmit: submits } as object) : null)}
             autoCapitalize={props.capitalization}
             autoComplete={props.autofillHints?.[0]}
             editable={!props.readOnly}
