@@ -31,6 +31,8 @@ export const MEAL_NOT_FOUND = 'Приём пищи не найден';
 /** The longest period one request may ask for. */
 export const MAX_PERIOD_DAYS = 1000;
 const MAX_ITEMS_PER_PAGE = 10000;
+/** Grams of one entry above which no portion is real. */
+export const MAX_AMOUNT = 100_000;
 
 interface FoodEntry {
   foodId: string;
@@ -94,8 +96,8 @@ function readFoods(value: unknown): FoodEntry[] {
     if (!isObject(entry)) throw bad('Продукт приёма пищи должен быть объектом');
     const { foodId, amount, food } = entry;
     if (typeof foodId !== 'string' || !foodId) throw bad('Не указан продукт');
-    if (!Number.isInteger(amount) || (amount as number) < 0) {
-      throw bad('Количество должно быть целым неотрицательным числом');
+    if (!Number.isInteger(amount) || (amount as number) < 1 || (amount as number) > MAX_AMOUNT) {
+      throw bad(`Количество должно быть целым числом от 1 до ${MAX_AMOUNT}`);
     }
     if (food != null && (!isObject(food) || food.id !== foodId)) {
       throw bad('Продукт не совпадает с foodId');

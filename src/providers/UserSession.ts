@@ -2,7 +2,10 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { UserApi } from '../api/UserApi';
+import { HistoryCubit } from '../screens/adding_food/HistoryCubit';
+import { SearchFoodCubit } from '../screens/adding_food/SearchFoodCubit';
 import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
@@ -94,6 +97,16 @@ export class UserSession {
     void markers.load();
     return markers;
   });
+
+  /** The food search with dishes among the results; made with the session. */
+  readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
+    atStart: true,
+  });
+  /** The search history, read from the device when made. */
+  readonly history = this.slot(
+    () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
+  );
+  readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
   constructor(protected readonly deps: UserSessionDeps) {}
 
