@@ -145,6 +145,12 @@ describe('meals endpoints', () => {
     ['foods that are not a list', { foods: {} }],
     ['a fractional amount', { foods: [{ foodId: 'f-1', amount: 1.5, food: null }] }],
     ['a negative amount', { foods: [{ foodId: 'f-1', amount: -1, food: null }] }],
+    ['an amount of 0 g', { foods: [{ foodId: 'f-1', amount: 0, food: null }] }],
+    ['an absurd amount', { foods: [{ foodId: 'f-1', amount: 1e308, food: null }] }],
+    [
+      'one gram above the largest portion',
+      { foods: [{ foodId: 'f-1', amount: 100_001, food: null }] },
+    ],
     ['an entry without foodId', { foods: [{ amount: 1, food: null }] }],
     [
       'a food that is not the foodId',
