@@ -76,10 +76,18 @@ function MessageView({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
+/** Whether a text field has the keyboard focus. */
+function focusedInput(): boolean {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return Boolean(state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.());
+}
+
 /** Saves the pending comment and takes the keyboard away. */
 function useLeaveComment(persist: () => Promise<void>) {
   return useCallback(() => {
-    TextInput.State.currentlyFocusedInput()?.blur();
     Keyboard.dismiss();
     void persist();
   }, [persist]);
@@ -176,7 +184,7 @@ export function HomeScreen({
     scrollY.current = e.nativeEvent.contentOffset.y;
   };
   const onDragStart = () => {
-    if (TextInput.State.currentlyFocusedInput()) leaveComment();
+    if (focusedInput()) leaveComment();
   };
 
   const notifications = notificationsOf(session);
