@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
 import type { FoodAmount } from '../../../../models/FoodAmount';
@@ -25,6 +25,8 @@ import { deleteEntry, type EntryRef } from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
 const GREY_TITLE = '#B2BAC3';
+/** The web folds runs of blanks; the amount line keeps its double ones. */
+const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 const ADD_GROUND = '#FFF4E6';
 
 function MacroLine({ meal }: { meal: MealModel }) {
@@ -73,7 +75,11 @@ function MealHeaderContent({
       </View>
       <View style={styles.texts}>
         {filled ? (
-          <Text style={styles.title} numberOfLines={1} testID={`meal-${mealType}-title`}>
+          <Text
+            style={[styles.title, KEEP_BLANKS]}
+            numberOfLines={1}
+            testID={`meal-${mealType}-title`}
+          >
             <Text style={NMTextTheme.accent16px}>{title}</Text>
             {`  ${mealCalories(meal)} ккал  `}
           </Text>
@@ -179,7 +185,7 @@ function FoodRow({
           <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
             {entry.food?.name ?? 'Продукт'}
           </Text>
-          <Text style={styles.amount} testID={`${testID}-amount`}>
+          <Text style={[styles.amount, KEEP_BLANKS]} testID={`${testID}-amount`}>
             {amountLine(entry)}
           </Text>
         </View>
