@@ -1,5 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '../../common/hooks';
 import type { MealType } from '../../models/MealType';
 import { useApp, useSession } from '../../providers/AppContext';
-import type { RootStackParamList } from '../../utils/navigation/routes';
+import { Routes, type RouteProps } from '../../utils/navigation/routes';
 import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
 import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
@@ -100,8 +98,7 @@ function FadingBody({ fade, children }: { fade: boolean; children: React.ReactNo
 }
 
 /** The signed-in user's screen: the four tabs, the floating menu and the meal picker. */
-export function MainScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/MainScreen'>>();
+export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undefined>) {
   const initialTab = route.params?.initialTab;
   const registry = useApp();
   const session = useSession();
@@ -131,7 +128,7 @@ export function MainScreen() {
   const onPick = (type: MealType) => {
     setOverlayShown(false);
     setCurrentMealType(session.meals, type);
-    registry.openNamedRoute('/addingMeal');
+    registry.navigator.openNamedRoute(Routes.addingMeal);
   };
 
   const scrim = useTimedValue(isOverlayShown ? 0.5 : 0, SCRIM_MS);

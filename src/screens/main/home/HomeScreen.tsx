@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '../../../common/hooks';
 import type { MealType } from '../../../models/MealType';
 import { useApp, useSession } from '../../../providers/AppContext';
+import { Routes } from '../../../utils/navigation/routes';
 import { DataState } from '../../../providers/DataState';
 import type { ModalSheetController } from '../../../utils/sheets/ModalSheetController';
 import { DateTimeX } from '../../../utils/DateTimeX';
@@ -25,7 +26,6 @@ import { NewMainButtonTransient } from '../../widgets/NewMainButton';
 import { NoGlowScroll } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
 import { CalendarHeader } from './CalendarHeader';
-import { calendarSummaryOf } from './calendar/CalendarSummaryCubit';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
 import { SelectionBloc } from './copy/SelectionBloc';
@@ -137,7 +137,7 @@ export function HomeScreen({
   }, [fetchData]);
 
   const refresh = useCallback(() => {
-    void calendarSummaryOf(session).loadFromStart();
+    void session.calendarSummary.value.loadFromStart();
     void session.user.getUser({ force: true });
     const d = session.meals.selectedDate;
     const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -163,7 +163,7 @@ export function HomeScreen({
         meals: session.meals,
         ui: registry.ui,
         connection: registry.connection,
-        markers: calendarSummaryOf(session),
+        markers: session.calendarSummary.value,
         copyPaste,
       },
       openAddingMeal(type: MealType) {
@@ -173,7 +173,7 @@ export function HomeScreen({
         }
         leaveComment();
         setCurrentMealType(session.meals, type);
-        registry.openNamedRoute('/addingMeal');
+        registry.navigator.openNamedRoute(Routes.addingMeal);
       },
     }),
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
@@ -191,7 +191,7 @@ export function HomeScreen({
   const bell = (
     <NotificationsButton
       notifications={notifications}
-      onOpen={() => registry.openNamedRoute('/notificationsList')}
+      onOpen={() => registry.navigator.openNamedRoute(Routes.notificationsList)}
     />
   );
 
