@@ -37,6 +37,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 /** Swipes a row to the left far enough to show its actions. */
 async function swipeLeft(page: Page, testID: string) {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
   const box = (await page.getByTestId(testID).boundingBox())!;
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
@@ -89,7 +91,7 @@ test.describe('the diary day', () => {
     expect(problems.list).toEqual([]);
   });
 
-  test('a day without a target and a day without meals', async ({ page, backend }) => {
+  test('a day without meals shows grey cards with empty lists', async ({ page, backend }) => {
     await diaryUser(page, backend);
     await openDiary(page);
     // 7 March is one of the empty days of the seed.
@@ -97,26 +99,42 @@ test.describe('the diary day', () => {
     await expect(page.getByTestId('goal-kcal')).toHaveText('0 / 1 800 ккал');
     await expect(page.getByTestId('meal-breakfast-title')).toHaveText('Завтрак');
     await page.getByTestId('meal-breakfast-toggle').click();
-    await expect(page.getByTestId('meal-breakfast-foods')).toHaveCount(0);
+    await expect(page.getByTestId('meal-breakfast-foods')).toBeVisible();
+    await expect(page.getByTestId('meal-breakfast-row-0')).toHaveCount(0);
   });
 
-  test('removes an entry once the backend has stored the meal without it', async ({
+  test('removes the entry swiped, also the second of two entries of one food', async ({
     page,
     backend,
   }, testInfo) => {
     const user = await diaryUser(page, backend);
     await openDiary(page);
-    await page.getByTestId('meal-lunch-toggle').click();
-    await swipeLeft(page, 'meal-lunch-row-1');
+    // Yesterday's last snack: apple 100 g, kefir 200 g, apple 120 g.
+    await page.getByTestId('day-11.03.2026').click();
+    await page.getByTestId('meal-snackAfterDinner-toggle').click();
+    await expect(page.getByTestId('meal-snackAfterDinner-row-2-amount')).toHaveText(
+      '120 г  •  56 ккал',
+    );
+    await swipeLeft(page, 'meal-snackAfterDinner-row-2');
     await page.waitForTimeout(300);
     await shot(page, testInfo, 'row-actions');
-    await page.getByTestId('meal-lunch-row-1-delete').click();
+    await page.getByTestId('meal-snackAfterDinner-row-2-delete').click();
 
-    await expect(page.getByTestId('meal-lunch-row-2')).toHaveCount(0);
-    await expect(page.getByTestId('meal-lunch-row-1-name')).toHaveText('Гречка отварная');
-    await expect(page.getByTestId('meal-lunch-title')).toHaveText('Обед  315 ккал  ');
+    await expect(page.getByTestId('meal-snackAfterDinner-row-2')).toHaveCount(0);
+    await expect(page.getByTestId('meal-snackAfterDinner-row-0-amount')).toHaveText(
+      '100 г  •  47 ккал',
+    );
+    await expect(page.getByTestId('meal-snackAfterDinner-row-1-name')).toHaveText('Кефир 1%');
     const puts = await backend.requests({ method: 'PUT', email: user.email });
     expect(puts.map((r) => r.status)).toEqual([200]);
+
+    await page.reload();
+    await page.getByTestId('day-11.03.2026').click();
+    await page.getByTestId('meal-snackAfterDinner-toggle').click();
+    await expect(page.getByTestId('meal-snackAfterDinner-row-0-amount')).toHaveText(
+      '100 г  •  47 ккал',
+    );
+    await expect(page.getByTestId('meal-snackAfterDinner-row-2')).toHaveCount(0);
   });
 
   test('a refused removal brings the row back and says so', async ({ page, backend }, testInfo) => {
