@@ -88,10 +88,12 @@ export class UserSession {
     return favorites;
   });
 
-  /** The month calendar's day markers; they start loading with the session. */
-  readonly calendarSummary = this.slot(
-    () => CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
-    { atStart: true },
+  /**
+   * The month calendar's day markers; made, and loading, when the main screen first shows, so
+   * a session of nobody signed in asks nothing.
+   */
+  readonly calendarSummary = this.slot(() =>
+    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
 
   constructor(protected readonly deps: UserSessionDeps) {}

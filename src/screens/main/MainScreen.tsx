@@ -110,6 +110,8 @@ export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undef
   useEffect(() => () => sheets.dispose(), [sheets]);
 
   useEffect(() => {
+    // The day markers start loading with the main screen; the favourites right after.
+    void session.calendarSummary.value;
     queueMicrotask(() => void session.favorites);
   }, [session]);
 
