@@ -38,7 +38,13 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 /** Swipes a row to the left far enough to show its actions. */
 async function swipeLeft(page: Page, testID: string) {
   await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  // Clear of the floating menu at the bottom edge.
+  const seen = (await page.getByTestId(testID).boundingBox())!;
+  if (seen.y > 500) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, seen.y - 400);
+  }
+  await page.waitForTimeout(300);
   const box = (await page.getByTestId(testID).boundingBox())!;
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
