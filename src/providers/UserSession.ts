@@ -91,12 +91,13 @@ export class UserSession {
     return favorites;
   });
 
-  /** The day markers; made on first use, which starts their first load. */
-  readonly calendarSummary = this.slot(() => {
-    const markers = new CalendarSummaryCubit(new MealsApi(this.deps.client));
-    void markers.load();
-    return markers;
-  });
+  /**
+   * The month calendar's day markers; made, and loading, when the main screen first shows, so
+   * a session of nobody signed in asks nothing.
+   */
+  readonly calendarSummary = this.slot(() =>
+    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
+  );
 
   /** The food search with dishes among the results; made with the session. */
   readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '../../common/hooks';
 import type { MealType } from '../../models/MealType';
 import { useApp, useSession } from '../../providers/AppContext';
-import type { RouteProps } from '../../utils/navigation/routes';
+import { Routes, type RouteProps } from '../../utils/navigation/routes';
 import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
 import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
@@ -110,6 +110,8 @@ export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undef
   useEffect(() => () => sheets.dispose(), [sheets]);
 
   useEffect(() => {
+    // The day markers start loading with the main screen; the favourites right after.
+    void session.calendarSummary.value;
     queueMicrotask(() => void session.favorites);
   }, [session]);
 
@@ -128,7 +130,7 @@ export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undef
   const onPick = (type: MealType) => {
     setOverlayShown(false);
     setCurrentMealType(session.meals, type);
-    registry.navigator.openNamedRoute('/addingMeal');
+    registry.navigator.openNamedRoute(Routes.addingMeal);
   };
 
   const scrim = useTimedValue(isOverlayShown ? 0.5 : 0, SCRIM_MS);

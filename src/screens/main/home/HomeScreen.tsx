@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '../../../common/hooks';
 import type { MealType } from '../../../models/MealType';
 import { useApp, useSession } from '../../../providers/AppContext';
+import { Routes } from '../../../utils/navigation/routes';
 import { DataState } from '../../../providers/DataState';
 import type { ModalSheetController } from '../../../utils/sheets/ModalSheetController';
 import { DateTimeX } from '../../../utils/DateTimeX';
@@ -25,7 +26,6 @@ import { NewMainButtonTransient } from '../../widgets/NewMainButton';
 import { NoGlowScroll } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
 import { CalendarHeader } from './CalendarHeader';
-import { calendarSummaryOf } from './calendar/CalendarSummaryCubit';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
 import { SelectionBloc } from './copy/SelectionBloc';
@@ -33,7 +33,7 @@ import { GoalOverviewCard } from './goal/GoalOverviewCard';
 import { hasCalorieTarget } from './goal/goalFigures';
 import { HomeScopeContext, OpenedMealItem, type HomeScope } from './HomeScope';
 import { MealItem } from './meal/MealItem';
-import { NOT_SYNCED, setCurrentMealType } from './meal/mealActions';
+import { openAddingMeal } from './meal/mealActions';
 import { DIARY_MEAL_TYPES } from './meal/mealFigures';
 import { notificationsOf, NotificationsButton } from './NotificationsButton';
 import { PullToRefresh } from './PullToRefresh';
@@ -76,10 +76,18 @@ function MessageView({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
+/** Whether a text field has the keyboard focus. */
+function focusedInput(): boolean {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return Boolean(state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.());
+}
+
 /** Saves the pending comment and takes the keyboard away. */
 function useLeaveComment(persist: () => Promise<void>) {
   return useCallback(() => {
-    TextInput.State.currentlyFocusedInput()?.blur();
     Keyboard.dismiss();
     void persist();
   }, [persist]);
@@ -109,9 +117,18 @@ export function HomeScreen({
     [selection, openedMealItem],
   );
 
+  // The view's loads stop with it: a sign-out meanwhile sends nothing more for that user.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const fetchData = useCallback(
     async (overrideBoundaries = false) => {
       await session.user.getUser();
+      if (!alive.current || session.isDisposed) return;
       if (!session.user.user?.name) void session.user.getUser({ force: true });
       const d = DateTimeX.alignDown(session.meals.selectedDate).getTime();
       void session.meals.fetchMeals({
@@ -129,7 +146,7 @@ export function HomeScreen({
   }, [fetchData]);
 
   const refresh = useCallback(() => {
-    void calendarSummaryOf(session).loadFromStart();
+    void session.calendarSummary.value.loadFromStart();
     void session.user.getUser({ force: true });
     const d = session.meals.selectedDate;
     const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -155,17 +172,14 @@ export function HomeScreen({
         meals: session.meals,
         ui: registry.ui,
         connection: registry.connection,
-        markers: calendarSummaryOf(session),
+        markers: session.calendarSummary.value,
         copyPaste,
       },
       openAddingMeal(type: MealType) {
-        if (!session.meals.todaysMeals) {
-          registry.ui.snack(NOT_SYNCED, 'todaysMeals');
-          return;
-        }
-        leaveComment();
-        setCurrentMealType(session.meals, type);
-        registry.navigator.openNamedRoute('/addingMeal');
+        openAddingMeal({ meals: session.meals, ui: registry.ui }, type, {
+          leaveComment,
+          openRoute: () => registry.navigator.openNamedRoute(Routes.addingMeal),
+        });
       },
     }),
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
@@ -176,14 +190,14 @@ export function HomeScreen({
     scrollY.current = e.nativeEvent.contentOffset.y;
   };
   const onDragStart = () => {
-    if (TextInput.State.currentlyFocusedInput()) leaveComment();
+    if (focusedInput()) leaveComment();
   };
 
   const notifications = notificationsOf(session);
   const bell = (
     <NotificationsButton
       notifications={notifications}
-      onOpen={() => registry.navigator.openNamedRoute('/notificationsList')}
+      onOpen={() => registry.navigator.openNamedRoute(Routes.notificationsList)}
     />
   );
 

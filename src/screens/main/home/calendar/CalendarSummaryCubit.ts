@@ -5,7 +5,6 @@ import { RequestLoader } from '../../../../common/RequestLoader';
 import type { DayMarker } from '../../../../models/day_summary/DayMarker';
 import { FilterMeals } from '../../../../models/FilterMeals';
 import { localDate } from '../../../../utils/dates';
-import type { UserSession } from '../../../../providers/UserSession';
 
 /** Months between the periods of two pages. */
 export const CALENDAR_LIMIT = 4;
@@ -103,6 +102,13 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
     this._startDate = localDate(created.getFullYear(), created.getMonth() + 1 + 3, 0);
   }
 
+  /** A holder that has started loading its first period. */
+  static started(api: Pick<MealsApi, 'getCalendarSummary'>): CalendarSummaryCubit {
+    const cubit = new CalendarSummaryCubit(api);
+    void cubit.load();
+    return cubit;
+  }
+
   /** The first day of the month after the current one. */
   static startDate(now: Date = new Date()): Date {
     return localDate(now.getFullYear(), now.getMonth() + 2, 1);
@@ -158,9 +164,4 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
     this.requests.invalidate();
     super.close();
   }
-}
-
-/** The signed-in user's day markers; made and loaded on first use, dropped at sign-out. */
-export function calendarSummaryOf(session: UserSession): CalendarSummaryCubit {
-  return session.calendarSummary.value;
 }

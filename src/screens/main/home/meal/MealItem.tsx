@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
 import type { FoodAmount } from '../../../../models/FoodAmount';
@@ -25,6 +25,8 @@ import { deleteEntry, type EntryRef } from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
 const GREY_TITLE = '#B2BAC3';
+/** The web folds runs of blanks; the amount line keeps its double ones. */
+const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 const ADD_GROUND = '#FFF4E6';
 
 function MacroLine({ meal }: { meal: MealModel }) {
@@ -73,7 +75,11 @@ function MealHeaderContent({
       </View>
       <View style={styles.texts}>
         {filled ? (
-          <Text style={styles.title} numberOfLines={1} testID={`meal-${mealType}-title`}>
+          <Text
+            style={[styles.title, KEEP_BLANKS]}
+            numberOfLines={1}
+            testID={`meal-${mealType}-title`}
+          >
             <Text style={NMTextTheme.accent16px}>{title}</Text>
             {`  ${mealCalories(meal)} ккал  `}
           </Text>
@@ -131,6 +137,31 @@ function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
 
 const ACTION_LABEL = NMTextTheme.regular12px;
 
+/** The actions a swipe of a food row reveals, left to right. */
+const ROW_ACTIONS = [
+  {
+    key: 'plus',
+    label: 'Добавить',
+    color: NMColors.green,
+    background: NMColors.greenTint,
+    icon: () => NMTheme.plusCircleIcon(),
+  },
+  {
+    key: 'minus',
+    label: 'Вычесть',
+    color: NMColors.blue,
+    background: NMColors.blueTint,
+    icon: () => NMTheme.minusCircleIcon(),
+  },
+  {
+    key: 'delete',
+    label: 'Удалить',
+    color: NMColors.red,
+    background: NMColors.redTint,
+    icon: () => NMTheme.trashIcon(),
+  },
+] as const;
+
 function FoodRow({
   refTo,
   showCheckbox,
@@ -143,35 +174,20 @@ function FoodRow({
   const scope = useHomeScope();
   const row = useCollapsibleDeletable();
   const { entry, meal } = refTo;
-  const actions = [
+  const actions = ROW_ACTIONS.map((a) => (
     <CustomSlideAction
-      key="add"
-      testID={`${testID}-plus`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.green }}
-      icon={NMTheme.plusCircleIcon()}
-      label="Добавить"
-      background={NMColors.greenTint}
-      onTap={() => void showCalculationBottomSheet(scope, refTo, true, row)}
-    />,
-    <CustomSlideAction
-      key="minus"
-      testID={`${testID}-minus`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.blue }}
-      icon={NMTheme.minusCircleIcon()}
-      label="Вычесть"
-      background={NMColors.blueTint}
-      onTap={() => void showCalculationBottomSheet(scope, refTo, false, row)}
-    />,
-    <CustomSlideAction
-      key="delete"
-      testID={`${testID}-delete`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.red }}
-      icon={NMTheme.trashIcon()}
-      label="Удалить"
-      background={NMColors.redTint}
-      onTap={() => deleteEntry(scope.actions, refTo, row)}
-    />,
-  ];
+      key={a.key}
+      testID={`${testID}-${a.key}`}
+      textStyle={{ ...ACTION_LABEL, color: a.color }}
+      icon={a.icon()}
+      label={a.label}
+      background={a.background}
+      onTap={() => {
+        if (a.key === 'delete') deleteEntry(scope.actions, refTo, row);
+        else void showCalculationBottomSheet(scope, refTo, a.key === 'plus', row);
+      }}
+    />
+  ));
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
       <View style={styles.row}>
@@ -179,7 +195,7 @@ function FoodRow({
           <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
             {entry.food?.name ?? 'Продукт'}
           </Text>
-          <Text style={styles.amount} testID={`${testID}-amount`}>
+          <Text style={[styles.amount, KEEP_BLANKS]} testID={`${testID}-amount`}>
             {amountLine(entry)}
           </Text>
         </View>

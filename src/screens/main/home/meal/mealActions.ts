@@ -187,3 +187,22 @@ export async function saveEntryGrams(
 export function setCurrentMealType(meals: MealsContainer, type: MealType): void {
   meals.currentMealType = type;
 }
+
+/**
+ * The card's "+": the adding screen for its meal, only while the selected day is loaded (as
+ * the menu's "+"); otherwise "Данные не синхронизированы!". The pending comment is saved first.
+ */
+export function openAddingMeal(
+  deps: Pick<MealActionDeps, 'meals' | 'ui'>,
+  type: MealType,
+  open: { leaveComment(): void; openRoute(): void },
+): boolean {
+  if (!deps.meals.todaysMeals) {
+    deps.ui.snack(NOT_SYNCED, 'todaysMeals');
+    return false;
+  }
+  open.leaveComment();
+  setCurrentMealType(deps.meals, type);
+  open.openRoute();
+  return true;
+}
