@@ -1,6 +1,6 @@
 import { Food } from '../models/Food';
 import { ApiBase } from '../utils/ApiBase';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 /** The foods of a dish's ingredients, read by their ids. */
 export class IngredientsApiDefaultImpl extends ApiBase {

@@ -25,7 +25,7 @@ import { defaultOnItemPicked } from './defaultOnItemPicked';
 import { FoodIcon } from './foodDrawings';
 import { Listing } from './Listing';
 import { SearchItem } from './SearchItem';
-import type { SearchFoodState } from './SearchFoodCubit';
+import type { SearchFoodState } from '../../providers/SearchFoodCubit';
 
 export const SEARCH_FAILED = 'Не удалось загрузить результаты поиска';
 

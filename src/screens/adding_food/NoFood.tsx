@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { SquircleView } from '../widgets/SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 
 /** A 130×40 grey "Добавить" button. */
 export function AddButton({ onTap, testID }: { onTap: () => void; testID?: string }) {

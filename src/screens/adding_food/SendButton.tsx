@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { NewMainButton } from '../widgets/NewMainButton';
-import { SquircleView } from '../widgets/SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 
 export interface SendButtonProps {
   onTap: () => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NMTheme } from '../../utils/theme/NMTheme';
-import { SquircleView } from '../widgets/SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import { FoodIcon, type FoodAssetPath } from './foodDrawings';
 
 export interface SquareButtonProps {

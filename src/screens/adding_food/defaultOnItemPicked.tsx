@@ -7,8 +7,8 @@ import { useApp, useSession } from '../../providers/AppContext';
 import type { ModalSheetController } from '../../utils/sheets/ModalSheetController';
 import { useModalSheet } from '../../utils/sheets/ModalSheetHost';
 import type { Ui } from '../../utils/Ui';
-import { openFoodBottomSheet } from './food_sheet/openFoodBottomSheet';
-import type { HistoryCubit } from './HistoryCubit';
+import { openFoodBottomSheet } from './openFoodBottomSheet';
+import type { HistoryCubit } from '../../providers/HistoryCubit';
 import { persistFoodToMeal } from './persistFoodToMeal';
 
 export const ADDED_FOOD = 'Успешно добавлено';

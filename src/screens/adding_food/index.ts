@@ -1,7 +1,7 @@
 // What other features use of the food search and entry.
 export { defaultOnItemPicked, usePickContext, type PickContext } from './defaultOnItemPicked';
-export { FavoriteButton } from './food_sheet/FavoriteButton';
-export { openFoodBottomSheet, type FoodSheetContext } from './food_sheet/openFoodBottomSheet';
+export { FavoriteButton } from './FavoriteButton';
+export { openFoodBottomSheet, type FoodSheetContext } from './openFoodBottomSheet';
 export { HeaderBS } from './HeaderBS';
 export { persistFoodToMeal } from './persistFoodToMeal';
 export { SearchItem } from './SearchItem';

@@ -1,9 +1,9 @@
 import type { Food } from '../../models/Food';
-import { FoodAmount } from '../../models/FoodAmount';
+import { FoodAmount } from '../../models/Food';
 import type { MealModel } from '../../models/MealModel';
 import type { MealsContainer } from '../../providers/MealsContainer';
-import { Result } from '../../utils/Result';
-import { isRealPortion, MAX_PORTION_GRAMS } from './food_sheet/amountRule';
+import { Result } from '../../common/Result';
+import { isRealPortion, MAX_PORTION_GRAMS } from './amountRule';
 
 export const NO_CURRENT_MEAL = 'Данные не синхронизированы!';
 export const BAD_PORTION = `Укажите вес от 1 до ${MAX_PORTION_GRAMS} г`;

@@ -1,21 +1,20 @@
 import type { ReactElement } from 'react';
 
-import { Food } from '../../models/Food';
-import { FoodAmount } from '../../models/FoodAmount';
+import { Food , FoodAmount } from '../../models/Food';
 import { MealModel } from '../../models/MealModel';
 import { Serving } from '../../models/Serving';
 import type { MealsContainer } from '../../providers/MealsContainer';
 import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import {
   ADDED_FOOD,
   defaultOnItemPicked,
   UPDATED_FOOD,
   type PickContext,
 } from './defaultOnItemPicked';
-import { canSubmitAmount } from './food_sheet/amountRule';
-import type { FoodOverViewBottomSheetProps } from './food_sheet/FoodOverViewBottomSheet';
-import { openFoodBottomSheet } from './food_sheet/openFoodBottomSheet';
+import { canSubmitAmount } from './amountRule';
+import type { FoodOverViewBottomSheetProps } from './FoodOverViewBottomSheet';
+import { openFoodBottomSheet } from './openFoodBottomSheet';
 import { BAD_PORTION, NO_CURRENT_MEAL, persistFoodToMeal } from './persistFoodToMeal';
 
 const food = (id: string) =>

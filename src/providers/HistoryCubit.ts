@@ -1,7 +1,7 @@
-import { Cubit } from '../../common/Cubit';
-import type { Food } from '../../models/Food';
-import type { CrashReporter } from '../../platform/crash';
-import type { Storage } from '../../providers/Storage';
+import { Cubit } from '../common/Cubit';
+import type { Food } from '../models/Food';
+import type { CrashReporter } from '../platform/crash';
+import type { Storage } from './Storage';
 
 /** Foods the search history keeps. */
 export const HISTORY_LIMIT = 31;

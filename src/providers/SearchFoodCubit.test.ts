@@ -1,7 +1,7 @@
-import { Food } from '../../models/Food';
-import { Serving } from '../../models/Serving';
-import { deferred } from '../../testing/deferred';
-import { Result } from '../../utils/Result';
+import { Food } from '../models/Food';
+import { Serving } from '../models/Serving';
+import { deferred } from '../testing/deferred';
+import { Result } from '../common/Result';
 import { SEARCH_DEBOUNCE_MS, SearchFoodCubit } from './SearchFoodCubit';
 
 const food = (name: string) =>

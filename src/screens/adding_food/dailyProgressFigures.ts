@@ -1,8 +1,8 @@
-import type { Serving } from '../../../models/Serving';
-import type { TargetModel } from '../../../models/TargetModel';
-import { Formatting } from '../../../utils/Formatting';
-import { roundHalfAway } from '../../../utils/Rounding';
-import { NMColors } from '../../../utils/theme/NMTheme';
+import type { Serving } from '../../models/Serving';
+import type { TargetModel } from '../../models/TargetModel';
+import { Formatting } from '../../utils/Formatting';
+import { roundHalfAway } from '../../utils/Rounding';
+import { NMColors } from '../../utils/theme/NMTheme';
 
 export type Macro = 'protein' | 'fat' | 'carbohydrate';
 

@@ -1,7 +1,7 @@
-import { SEARCH_PAGE_SIZE, type FoodActionsApi } from '../../api/FoodActionsApi';
-import { Cubit } from '../../common/Cubit';
-import { PageLoader, type PageAnswer } from '../../common/PageLoader';
-import type { Food } from '../../models/Food';
+import { SEARCH_PAGE_SIZE, type FoodActionsApi } from '../api/FoodActionsApi';
+import { Cubit } from '../common/Cubit';
+import { PageLoader, type PageAnswer } from '../common/PageLoader';
+import type { Food } from '../models/Food';
 
 /** Quiet time after the last keystroke before a search goes out. */
 export const SEARCH_DEBOUNCE_MS = 300;

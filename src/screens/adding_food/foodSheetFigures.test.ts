@@ -1,7 +1,6 @@
-import { Food } from '../../../models/Food';
-import { FoodAmount } from '../../../models/FoodAmount';
-import { Serving } from '../../../models/Serving';
-import { TargetModel } from '../../../models/TargetModel';
+import { Food , FoodAmount } from '../../models/Food';
+import { Serving } from '../../models/Serving';
+import { TargetModel } from '../../models/TargetModel';
 import { progressFigures, shareOf } from './dailyProgressFigures';
 import { ingredientsText, shownServing } from './FoodOverViewBottomSheet';
 

@@ -10,18 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { useCubit } from '../../../common/hooks';
-import { OneshotFailure, OneshotSuccess } from '../../../common/OneshotCubit';
-import type { Food } from '../../../models/Food';
-import type { FoodAmount } from '../../../models/FoodAmount';
-import { Serving } from '../../../models/Serving';
-import { useSession } from '../../../providers/AppContext';
-import { useWindowInsets } from '../../../utils/overlay/useWindowInsets';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { NewMainButton } from '../../widgets/NewMainButton';
-import { noGlowScrollProps } from '../../widgets/NoGlowScroll';
-import { SquareButton } from '../SquareButton';
+import { useCubit } from '../../common/hooks';
+import { OneshotFailure, OneshotSuccess } from '../../common/OneshotCubit';
+import type { Food , FoodAmount } from '../../models/Food';
+import { Serving } from '../../models/Serving';
+import { useSession } from '../../providers/AppContext';
+import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { NewMainButton } from '../widgets/NewMainButton';
+import { noGlowScrollProps } from '../widgets/NoGlowScroll';
+import { SquareButton } from './SquareButton';
 import { canSubmitAmount, gramsOf, isRealPortion } from './amountRule';
 import { DailyGoalProgress } from './DailyGoalProgress';
 import { FavoriteButton } from './FavoriteButton';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useCubit } from '../../../common/hooks';
-import type { FoodAmount } from '../../../models/FoodAmount';
-import { useSession } from '../../../providers/AppContext';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { SquareButton } from '../SquareButton';
+import { useCubit } from '../../common/hooks';
+import type { FoodAmount } from '../../models/Food';
+import { useSession } from '../../providers/AppContext';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { SquareButton } from './SquareButton';
 
 /** The star of a food: adds it to the favourites or takes it out. */
 export function FavoriteButton({ foodAmount }: { foodAmount: FoodAmount }) {

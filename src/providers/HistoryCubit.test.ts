@@ -1,8 +1,8 @@
-import { Food } from '../../models/Food';
-import { Serving } from '../../models/Serving';
-import { Storage } from '../../providers/Storage';
-import { FakeCrashReporter } from '../../platform/crash/fake';
-import { MemoryJsonBox } from '../../testing/memoryJsonBox';
+import { Food } from '../models/Food';
+import { Serving } from '../models/Serving';
+import { Storage } from './Storage';
+import { FakeCrashReporter } from '../platform/crash/fake';
+import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { HISTORY_LIMIT, HistoryCubit, historyWith } from './HistoryCubit';
 
 const food = (id: string, name = `Еда ${id}`) =>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Serving } from '../../../models/Serving';
-import type { TargetModel } from '../../../models/TargetModel';
-import { useSession } from '../../../providers/AppContext';
-import { Formatting } from '../../../utils/Formatting';
-import { NMColors } from '../../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
+import type { Serving } from '../../models/Serving';
+import type { TargetModel } from '../../models/TargetModel';
+import { useSession } from '../../providers/AppContext';
+import { Formatting } from '../../utils/Formatting';
+import { NMColors } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { MACROS, progressFigures, type MacroTile } from './dailyProgressFigures';
 
 const BAR_HEIGHT = 40;

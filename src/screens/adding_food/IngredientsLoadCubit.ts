@@ -1,7 +1,7 @@
-import type { IngredientsApiDefaultImpl } from '../../../api/IngredientsApiDefaultImpl';
-import { OneshotCubit } from '../../../common/OneshotCubit';
-import type { Food } from '../../../models/Food';
-import type { Result } from '../../../utils/Result';
+import type { IngredientsApiDefaultImpl } from '../../api/IngredientsApiDefaultImpl';
+import { OneshotCubit } from '../../common/OneshotCubit';
+import type { Food } from '../../models/Food';
+import type { Result } from '../../common/Result';
 
 /** The foods of a dish's ingredients; starts loading when made. */
 export class IngredientsLoadCubit extends OneshotCubit<Food[]> {

@@ -1,10 +1,10 @@
-import type { Food } from '../../../models/Food';
-import { FoodAmount } from '../../../models/FoodAmount';
-import type { MealsContainer } from '../../../providers/MealsContainer';
+import type { Food } from '../../models/Food';
+import { FoodAmount } from '../../models/Food';
+import type { MealsContainer } from '../../providers/MealsContainer';
 import type {
   ModalSheetController,
   ModalSheetHandle,
-} from '../../../utils/sheets/ModalSheetController';
+} from '../../utils/sheets/ModalSheetController';
 import { FoodOverViewBottomSheet } from './FoodOverViewBottomSheet';
 
 /** Where the sheet opens and the meal whose grams it starts with. */
