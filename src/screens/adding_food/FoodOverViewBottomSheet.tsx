@@ -12,7 +12,7 @@ import {
 
 import { useCubit } from '../../common/hooks';
 import { OneshotFailure, OneshotSuccess } from '../../common/OneshotCubit';
-import type { Food , FoodAmount } from '../../models/Food';
+import type { Food, FoodAmount } from '../../models/Food';
 import { Serving } from '../../models/Serving';
 import { useSession } from '../../providers/AppContext';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';

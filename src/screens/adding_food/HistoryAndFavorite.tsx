@@ -18,7 +18,9 @@ import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { NewMainButton } from '../widgets/NewMainButton';
+import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
+import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import type { AppearanceBehaviorStatus } from './AppearanceBehaviorCubit';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
@@ -114,19 +116,25 @@ function FailureRow({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The search reached its end: the way to a new product or dish named by the word. */
 function NotFoundRow() {
+  const push = useNavPush();
   return (
     <View style={styles.notFound} testID="search-not-found">
       <Text style={styles.greyCentered}>Не нашли нужное блюдо?</Text>
       <View>
-        {NewMainButton.smallSecondary('Добавить новый продукт', () => {}, {
-          testID: 'not-found-food',
-        })}
+        {NewMainButton.smallSecondary(
+          'Добавить новый продукт',
+          () => push(<StandInPage title="Новый продукт" testID="new-food-screen" />),
+          { testID: 'not-found-food' },
+        )}
       </View>
       <View>
-        {NewMainButton.smallSecondary('Добавить новый рецепт', () => {}, {
-          testID: 'not-found-dish',
-        })}
+        {NewMainButton.smallSecondary(
+          'Добавить новый рецепт',
+          () => push(<StandInPage title="Новый рецепт" testID="new-dish-screen" />),
+          { testID: 'not-found-dish' },
+        )}
       </View>
     </View>
   );

@@ -4,6 +4,8 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useCubit } from '../../common/hooks';
 import type { Food } from '../../models/Food';
 import { useApp, useSession } from '../../providers/AppContext';
+import type { FavoriteCubit } from '../../providers/FavoriteCubit';
+import type { Ui } from '../../utils/Ui';
 import { SvgAsset } from '../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
@@ -26,6 +28,20 @@ import { SearchItem } from './SearchItem';
 export const FAVORITE_REMOVE_FAILED = 'Не удалось убрать из избранного';
 
 const SLIDE_AWAY_MS = 350;
+
+/**
+ * Takes the food out of the favourites; true only when the backend did, else the failure is
+ * shown (and the row that asked comes back).
+ */
+export async function removeFavorite(
+  favorites: Pick<FavoriteCubit, 'actionFavorite'>,
+  ui: Pick<Ui, 'snack'>,
+  food: Food,
+): Promise<boolean> {
+  const removed = await favorites.actionFavorite(food);
+  if (!removed) ui.snack(FAVORITE_REMOVE_FAILED, 'favoriteRemove', { isError: true });
+  return removed;
+}
 
 function HistoryRow({ food }: { food: Food }) {
   const { pick } = useAddingFoodScope();
@@ -70,12 +86,10 @@ function FavoriteRow({ food }: { food: Food }) {
   const favorites = useSession().favorites;
   const ui = useApp().ui;
   const row = useCollapsibleDeletable();
-  // The row comes back when the backend keeps the food, and says so.
   const remove = () =>
     row.tryDelete(
-      () => favorites.actionFavorite(food),
+      () => removeFavorite(favorites, ui, food),
       () => {},
-      { onError: () => ui.snack(FAVORITE_REMOVE_FAILED, 'favoriteRemove', { isError: true }) },
     );
   return (
     <SlideButtonsItem

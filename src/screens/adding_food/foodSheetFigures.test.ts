@@ -1,4 +1,4 @@
-import { Food , FoodAmount } from '../../models/Food';
+import { Food, FoodAmount } from '../../models/Food';
 import { Serving } from '../../models/Serving';
 import { TargetModel } from '../../models/TargetModel';
 import { progressFigures, shareOf } from './dailyProgressFigures';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { Food , FoodAmount } from '../../models/Food';
+import { Food, FoodAmount } from '../../models/Food';
 import { MealModel } from '../../models/MealModel';
 import { Serving } from '../../models/Serving';
 import type { MealsContainer } from '../../providers/MealsContainer';
@@ -13,6 +13,8 @@ import {
   type PickContext,
 } from './defaultOnItemPicked';
 import { canSubmitAmount } from './amountRule';
+import { FAVORITE_REMOVE_FAILED, removeFavorite } from './Listing';
+import { FavoriteCubit } from '../../providers/FavoriteCubit';
 import type { FoodOverViewBottomSheetProps } from './FoodOverViewBottomSheet';
 import { openFoodBottomSheet } from './openFoodBottomSheet';
 import { BAD_PORTION, NO_CURRENT_MEAL, persistFoodToMeal } from './persistFoodToMeal';
@@ -181,5 +183,32 @@ describe('openFoodBottomSheet', () => {
       { forcedAmount },
     );
     expect(s.sheet()!.foodAmount.amount).toBe(amount);
+  });
+});
+
+describe('removeFavorite', () => {
+  it.each([
+    ['the backend takes it', true, [], []],
+    ['the backend refuses', false, ['a'], [FAVORITE_REMOVE_FAILED]],
+  ])('%s', async (_, ok, left, said) => {
+    let list = [food('a')];
+    const favorites = new FavoriteCubit({
+      api: {
+        getMyFavorites: async () => Result.success(list, 200),
+        actionFavorites: async () => {
+          if (!ok) return Result.failure<void>('Ошибка сервера', 500);
+          list = [];
+          return Result.success<void>(undefined, 200);
+        },
+      },
+      storage: { clearFavoriteFoods: async () => {}, setFavoriteFood: async () => {} },
+    });
+    await favorites.getFavoriteList();
+    const snacks: string[] = [];
+    const removed = await removeFavorite(favorites, { snack: (m) => snacks.push(m) }, food('a'));
+    await favorites.getFavoriteList();
+    expect(removed).toBe(ok);
+    expect(snacks).toEqual(said);
+    expect(favorites.state.favoriteList.map((f) => f.id)).toEqual(left);
   });
 });
