@@ -151,4 +151,44 @@ test.describe('putting a searched food into a meal', () => {
     await page.getByTestId('search-retry').click();
     await expect(page.getByTestId('search-row').first()).toContainText(/творог/i);
   });
+
+  test('favourites tab, a dish with its ingredients, and the star', async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
+    const user = await diaryUser(page, backend, request);
+    const found = await request.get(
+      `${backend.baseURL}/v2/food/search?query=${encodeURIComponent('с')}&page=0&showDishes=true`,
+      { headers: { Authorization: `Bearer ${user.accessToken}` } },
+    );
+    const dish = (
+      (await found.json()) as { name: string; type: string; isFeatured: boolean }[]
+    ).find((f) => f.type === 'Dish' && !f.isFeatured)!;
+    await page.goto('/');
+    await openAdding(page);
+    await page.getByTestId('tab-favorite').click();
+    await expect(page.getByTestId('favorites-header')).toContainText('ИЗБРАННОЕ');
+    await expect(page.getByTestId('favorite-row').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot(page, testInfo, 'favourites');
+    await page.getByTestId('tab-search').click();
+
+    await page.getByTestId('search-field').pressSequentially(dish.name);
+    await page.getByTestId('search-row').filter({ hasText: dish.name }).first().click();
+    await expect(page.getByTestId('food-sheet-ingredients')).toContainText(' г');
+    await expect(page.getByTestId('food-sheet-ingredients')).toContainText(/\.$/);
+    await page.getByTestId('favorite-button-inactive').click();
+    await expect(page.getByTestId('favorite-button-active')).toBeVisible();
+    await shot(page, testInfo, 'dish-sheet');
+    const toggles = await backend.requests({
+      method: 'PUT',
+      path: '/v2/food/featured',
+      email: user.email,
+    });
+    expect(toggles).toHaveLength(1);
+    await page.getByTestId('food-sheet-close').click();
+    await expect(page.getByTestId('food-sheet')).toHaveCount(0);
+    await expect(page.getByText('Успешно добавлено')).toHaveCount(0);
+  });
 });
