@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { MealsApi } from '../../src/api/MealsApi';
 import { FilterMeals } from '../../src/models/FilterMeals';
-import { FoodAmount } from '../../src/models/FoodAmount';
+import { FoodAmount } from '../../src/models/Food';
 import { MealModel } from '../../src/models/MealModel';
 import { DataState } from '../../src/providers/DataState';
 import { MealsContainer } from '../../src/providers/MealsContainer';

@@ -1,6 +1,7 @@
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, empty, json, objectBody } from '../http';
+import { pageOf, readPaging, type Paging } from '../paging';
 import { ANNA_ID, type Store } from '../store';
 
 export const NOTIFICATION_NOT_FOUND = 'Уведомление не найдено';
@@ -45,21 +46,12 @@ function entryJson(n: NotificationRecord): Record<string, unknown> {
   };
 }
 
-function readPage(body: unknown): { limit: number; page: number; unread: boolean } {
+function readPage(body: unknown): { paging: Paging; unread: boolean } {
   const map = objectBody(body);
-  const { limit, page } = map;
-  if (
-    !Number.isInteger(limit) ||
-    (limit as number) < 1 ||
-    (limit as number) > MAX_NOTIFICATIONS_PER_PAGE
-  ) {
-    throw bad(`limit должно быть целым числом от 1 до ${MAX_NOTIFICATIONS_PER_PAGE}`);
-  }
-  if (!Number.isInteger(page) || (page as number) < 1)
-    throw bad('page должно быть целым числом от 1');
+  const paging = readPaging(map, { sizeKey: 'limit', max: MAX_NOTIFICATIONS_PER_PAGE, first: 1 });
   const unread = map.unread ?? false;
   if (typeof unread !== 'boolean') throw bad('unread должно быть true или false');
-  return { limit: limit as number, page: page as number, unread };
+  return { paging, unread };
 }
 
 /** The notification list (pages from 1) and its read marks. */
@@ -69,11 +61,11 @@ export const notifications: Feature = {
     router.post(
       '/v2/firebase/msg',
       withUser((ctx, user) => {
-        const { limit, page, unread } = readPage(ctx.body);
+        const { paging, unread } = readPage(ctx.body);
         const all = newestFirst(userNotifications(ctx.state.store, user.id));
         const found = unread ? all.filter((n) => !n.isViewed) : all;
         return json({
-          result: found.slice((page - 1) * limit, page * limit).map(entryJson),
+          result: pageOf(found, paging).map(entryJson),
           total: found.length,
           unread: all.filter((n) => !n.isViewed).length,
         });
@@ -130,7 +122,11 @@ function seedNotifications(s: Store): void {
     const buttons: Button[] | null =
       i % 3 === 0
         ? [
-            { accent: true, text: 'Руководство', action: 'web:http://127.0.0.1:8787/site/user_guide' },
+            {
+              accent: true,
+              text: 'Руководство',
+              action: 'web:http://127.0.0.1:8787/site/user_guide',
+            },
             { accent: false, text: 'Закрыть', action: 'close' },
           ]
         : i % 3 === 1

@@ -12,7 +12,7 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
-import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
+import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 
 export interface UserSessionDeps {
   client: DioClient;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
-import type { FoodAmount } from '../../../../models/FoodAmount';
+import type { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import { MealTypeX, type MealType } from '../../../../models/MealType';
 import {

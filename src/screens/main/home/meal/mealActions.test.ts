@@ -1,6 +1,5 @@
 import type { MealsApi } from '../../../../api/MealsApi';
-import { Food } from '../../../../models/Food';
-import { FoodAmount } from '../../../../models/FoodAmount';
+import { Food, FoodAmount } from '../../../../models/Food';
 import type { FilterMeals } from '../../../../models/FilterMeals';
 import { GetMealsResult } from '../../../../models/GetMealsResult';
 import { MealModel } from '../../../../models/MealModel';
@@ -11,7 +10,7 @@ import { MealsContainer } from '../../../../providers/MealsContainer';
 import { Storage } from '../../../../providers/Storage';
 import { MemoryJsonBox } from '../../../../testing/memoryJsonBox';
 import { localDate } from '../../../../utils/dates';
-import { Result } from '../../../../utils/Result';
+import { Result } from '../../../../common/Result';
 import { CopyPasteCubit, CopyPasteProgress } from '../copy/CopyPasteCubit';
 import {
   addition,

@@ -1,4 +1,4 @@
-import { FoodAmount } from '../../../../models/FoodAmount';
+import { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import type { MealType } from '../../../../models/MealType';
 import { DataState } from '../../../../providers/DataState';

@@ -1,4 +1,4 @@
-import type { FoodAmount } from '../../../../models/FoodAmount';
+import type { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import { MealType } from '../../../../models/MealType';
 import { nutrientShare } from '../../../../models/Serving';

@@ -1,9 +1,9 @@
-import { PaginationStatus } from '../../../../common/PaginationStatus';
-import type { DayMarker } from '../../../../models/day_summary/DayMarker';
-import type { FilterMeals } from '../../../../models/FilterMeals';
-import { deferred } from '../../../../testing/deferred';
-import { DateTimeX } from '../../../../utils/DateTimeX';
-import { Result } from '../../../../utils/Result';
+import { PaginationStatus } from '../common/PaginationStatus';
+import type { DayMarker } from '../models/day_summary/DayMarker';
+import type { FilterMeals } from '../models/FilterMeals';
+import { deferred } from '../testing/deferred';
+import { DateTimeX } from '../utils/DateTimeX';
+import { Result } from '../common/Result';
 import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 
 type Answer = Result<Map<string, DayMarker>>;

@@ -1,10 +1,10 @@
-import type { MealsApi } from '../../../../api/MealsApi';
-import { Cubit } from '../../../../common/Cubit';
-import { PaginationStatus } from '../../../../common/PaginationStatus';
-import { RequestLoader } from '../../../../common/RequestLoader';
-import type { DayMarker } from '../../../../models/day_summary/DayMarker';
-import { FilterMeals } from '../../../../models/FilterMeals';
-import { localDate } from '../../../../utils/dates';
+import type { MealsApi } from '../api/MealsApi';
+import { Cubit } from '../common/Cubit';
+import { PaginationStatus } from '../common/PaginationStatus';
+import { RequestLoader } from '../common/RequestLoader';
+import type { DayMarker } from '../models/day_summary/DayMarker';
+import { FilterMeals } from '../models/FilterMeals';
+import { localDate } from '../utils/dates';
 
 /** Months between the periods of two pages. */
 export const CALENDAR_LIMIT = 4;
