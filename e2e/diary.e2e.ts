@@ -52,7 +52,11 @@ async function swipeLeft(page: Page, testID: string) {
 
 async function pullToRefresh(page: Page) {
   const list = (await page.getByTestId('home-list').boundingBox())!;
-  await drag(page, { x: 200, y: list.y + 40 }, { x: 200, y: list.y + 260 });
+  // From the top of the list, clear of any message card over it.
+  await page.mouse.move(200, list.y + 300);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+  await drag(page, { x: 200, y: list.y + 120 }, { x: 200, y: list.y + 340 });
 }
 
 const row = (page: Page, meal: string, index: number) =>

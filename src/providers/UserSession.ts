@@ -6,7 +6,6 @@ import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { UserApi } from '../api/UserApi';
 import { HistoryCubit } from './HistoryCubit';
 import { SearchFoodCubit } from './SearchFoodCubit';
-import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -16,6 +15,7 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
+import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 
 export interface UserSessionDeps {
   client: DioClient;

@@ -6,7 +6,7 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-n
 import { SvgAsset } from '../../utils/theme/assets';
 import type { AssetPath } from '../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
-import { useTimedValue } from '../widgets/useTimedValue';
+import { useTimedValue } from './home/useTimedValue';
 
 const TABS: readonly { index: number; label: string; active: AssetPath; idle: AssetPath }[] = [
   {

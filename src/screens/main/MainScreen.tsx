@@ -14,7 +14,7 @@ import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
-import { useTimedValue } from '../widgets/useTimedValue';
+import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
 const TAB_FADE_MS = 450;

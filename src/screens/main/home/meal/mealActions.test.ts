@@ -1,5 +1,5 @@
 import type { MealsApi } from '../../../../api/MealsApi';
-import { Food , FoodAmount } from '../../../../models/Food';
+import { Food, FoodAmount } from '../../../../models/Food';
 import type { FilterMeals } from '../../../../models/FilterMeals';
 import { GetMealsResult } from '../../../../models/GetMealsResult';
 import { MealModel } from '../../../../models/MealModel';

@@ -1,4 +1,4 @@
-import { Food , FoodAmount } from '../../../../models/Food';
+import { Food, FoodAmount } from '../../../../models/Food';
 import { MealModel } from '../../../../models/MealModel';
 import { Serving } from '../../../../models/Serving';
 import { localDate } from '../../../../utils/dates';
