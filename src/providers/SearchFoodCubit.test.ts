@@ -51,6 +51,12 @@ function setup() {
   return { api, cubit, states };
 }
 
+/** The word typed and the debounce over. */
+function typed(cubit: SearchFoodCubit, word: string) {
+  cubit.search(word);
+  jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -84,8 +90,7 @@ describe('debounce', () => {
 
   it('drops an answer for an earlier word that arrives after the field was emptied', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     cubit.search('');
     await api.answer(0, 10);
     expect(cubit.state.status).toBe('init');
@@ -94,8 +99,7 @@ describe('debounce', () => {
 
   it('cancels its timer and drops late answers when closed', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     cubit.search('молоко');
     cubit.close();
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
@@ -113,8 +117,7 @@ describe('paging', () => {
     ['two full pages', [10, 10], 2, true],
   ])('%s', async (_, sizes, page, canLoadMore) => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     for (let i = 0; i < sizes.length; i++) {
       if (i > 0) cubit.maybeNextPage();
       await api.answer(i, sizes[i]);
@@ -126,14 +129,12 @@ describe('paging', () => {
 
   it('sends no second request for a page while one is in flight, however often it is asked', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     await api.answer(0, 10);
     cubit.maybeNextPage();
     cubit.maybeNextPage();
     // The same word again restarts the timer; it fires while page 1 is still out.
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     expect(api.calls.map((c) => c.page)).toEqual([0, 1]);
     await api.answer(1, 10);
     const names = cubit.state.searchResult.map((f) => f.name);
@@ -143,12 +144,10 @@ describe('paging', () => {
 
   it('drops the pages of a word typed over, so none is shown twice or skipped', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     await api.answer(0, 10);
     cubit.maybeNextPage();
-    cubit.search('молоко');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'молоко');
     await api.answer(1, 10); // page 1 of "мол" arrives late
     expect(cubit.state.searchResult).toEqual([]);
     await api.answer(2, 10);
@@ -160,8 +159,7 @@ describe('paging', () => {
 
   it('does nothing after the last page', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     await api.answer(0, 4);
     cubit.maybeNextPage();
     expect(api.calls).toHaveLength(1);
@@ -169,8 +167,7 @@ describe('paging', () => {
 
   it('keeps the results of a failed page, and asks that page again on retry', async () => {
     const { api, cubit } = setup();
-    cubit.search('мол');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мол');
     await api.answer(0, 10);
     cubit.maybeNextPage();
     await api.fail(1);
@@ -184,11 +181,9 @@ describe('paging', () => {
 
   it('can retry a first page that failed after a search that had reached its end', async () => {
     const { api, cubit } = setup();
-    cubit.search('мёд');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'мёд');
     await api.answer(0, 2);
-    cubit.search('молоко');
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    typed(cubit, 'молоко');
     await api.fail(1);
     expect(cubit.state).toMatchObject({ status: 'failure', canLoadMore: false });
     cubit.retry();
