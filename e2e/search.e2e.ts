@@ -56,11 +56,11 @@ test.describe('putting a searched food into a meal', () => {
     await page.getByTestId('search-field').pressSequentially('мол', { delay: 60 });
     await expect(page.getByTestId('search-row').first()).toBeVisible();
     await page.waitForTimeout(500);
-    // Ten rows may not fill the list, which then asks for page 1 by itself: no other request.
-    const first = (await searches(backend, user)).map((r) => new URLSearchParams(r.query));
-    expect(first.map((q) => q.get('query'))).toEqual(first.map(() => 'мол'));
-    expect(first.map((q) => q.get('page'))).toEqual(['0', '1'].slice(0, first.length));
-    await expect(page.getByTestId('search-row').nth(9)).toBeVisible();
+    const first = await searches(backend, user);
+    expect(first).toHaveLength(1);
+    expect(new URLSearchParams(first[0].query).get('query')).toBe('мол');
+    expect(new URLSearchParams(first[0].query).get('page')).toBe('0');
+    await expect(page.getByTestId('search-row')).toHaveCount(10);
     await shot(page, testInfo, 'search-results');
 
     // Scrolling to the end asks for the second page once.

@@ -171,45 +171,49 @@ function Results() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const max = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= max - NEXT_PAGE_DISTANCE) search.maybeNextPage();
+    // Only a real scroll: the list reports one while it lays out its first rows, too.
+    if (contentOffset.y > 0 && contentOffset.y >= max - NEXT_PAGE_DISTANCE) search.maybeNextPage();
   };
 
   return (
-    <FlashList
-      {...noGlowScrollProps}
-      data={rows}
-      keyExtractor={(row, i) => (row.kind === 'food' ? `${row.food.id}|${i}` : row.kind)}
-      getItemType={(row) => row.kind}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.results}
-      testID="search-results"
-      extraData={[state, favorites]}
-      renderItem={({ item }) => {
-        if (item.kind === 'more')
-          return <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />;
-        if (item.kind === 'end') {
-          if (state.status === 'failure') return <FailureRow onRetry={() => search.retry()} />;
-          return state.status !== 'init' && !state.canLoadMore ? <NotFoundRow /> : null;
-        }
-        const starred = favorites.favoriteList.some((f) => f.id === item.food.id);
-        return (
-          <SearchItem
-            food={item.food}
-            isLast={item.last}
-            onTap={() => onPicked(item.food)}
-            testID="search-row"
-            trailing={
-              starred ? (
-                <FoodIcon path="assets/new/icon_favorite_active.svg" width={20} height={20} />
-              ) : undefined
-            }
-          />
-        );
-      }}
-    />
+    <View style={styles.resultsClip}>
+      <FlashList
+        {...noGlowScrollProps}
+        data={rows}
+        keyExtractor={(row, i) => (row.kind === 'food' ? `${row.food.id}|${i}` : row.kind)}
+        getItemType={(row) => row.kind}
+        // New pages come below; the rows shown stay where they are without help.
+        maintainVisibleContentPosition={{ disabled: true }}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="search-results"
+        extraData={[state, favorites]}
+        renderItem={({ item }) => {
+          if (item.kind === 'more')
+            return <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />;
+          if (item.kind === 'end') {
+            if (state.status === 'failure') return <FailureRow onRetry={() => search.retry()} />;
+            return state.status !== 'init' && !state.canLoadMore ? <NotFoundRow /> : null;
+          }
+          const starred = favorites.favoriteList.some((f) => f.id === item.food.id);
+          return (
+            <SearchItem
+              food={item.food}
+              isLast={item.last}
+              onTap={() => onPicked(item.food)}
+              testID="search-row"
+              trailing={
+                starred ? (
+                  <FoodIcon path="assets/new/icon_favorite_active.svg" width={20} height={20} />
+                ) : undefined
+              }
+            />
+          );
+        }}
+      />
+    </View>
   );
 }
 
@@ -250,7 +254,13 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   greyText: { ...NMTextTheme.regular14px, color: NMColors.secondaryText },
   greyCentered: { ...NMTextTheme.regular14px, color: NMColors.secondaryText, textAlign: 'center' },
-  results: { paddingHorizontal: 16, paddingTop: 12 },
+  resultsClip: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   more: { alignItems: 'center', paddingVertical: 12, minHeight: 44 },
   notFound: { alignItems: 'center', gap: 10, paddingVertical: 12 },
 });
