@@ -97,7 +97,7 @@ test.describe('the diary day', () => {
     await shot(page, testInfo, 'lunch-open');
 
     await page.getByTestId('meal-lunch-toggle').click();
-    await expect(page.getByTestId('meal-lunch-foods')).toHaveCount(0);
+    await expect(page.getByTestId('meal-lunch-foods')).toBeHidden();
     expect(problems.list).toEqual([]);
   });
 
@@ -108,7 +108,9 @@ test.describe('the diary day', () => {
     await page.getByTestId('day-07.03.2026').click();
     await expect(page.getByTestId('goal-kcal')).toHaveText('0 / 1 800 ккал');
     await expect(page.getByTestId('meal-breakfast-title')).toHaveText('Завтрак');
+    await expect(page.getByTestId('meal-breakfast-foods')).toBeHidden();
     await page.getByTestId('meal-breakfast-toggle').click();
+    // Open: only its top line shows, with no row under it.
     await expect(page.getByTestId('meal-breakfast-foods')).toBeVisible();
     await expect(page.getByTestId('meal-breakfast-row-0')).toHaveCount(0);
   });

@@ -18,8 +18,7 @@ export type UnreadCountSource = Pick<Cubit<UnreadCountState>, 'state' | 'subscri
 
 /** The signed-in user's notifications holder (a slot of the session), where it has one. */
 export function notificationsOf(session: object): UnreadCountSource | undefined {
-  const slot = (session as { notifications?: { readonly value: UnreadCountSource } })
-    .notifications;
+  const slot = (session as { notifications?: { readonly value: UnreadCountSource } }).notifications;
   return slot?.value;
 }
 

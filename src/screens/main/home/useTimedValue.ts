@@ -13,6 +13,8 @@ export function useTimedValue(
   duration: number,
   easing: EasingFunction = Easing.linear,
   initial: number = to,
+  /** Drives a size or position of the layout, which the native driver cannot. */
+  layout = false,
 ): Animated.Value {
   const [value] = useState(() => new Animated.Value(initial));
   const heading = useRef(initial);
@@ -23,10 +25,10 @@ export function useTimedValue(
       toValue: to,
       duration,
       easing,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: NATIVE_DRIVER && !layout,
     });
     run.start();
     return () => run.stop();
-  }, [to, duration, easing, value]);
+  }, [to, duration, easing, value, layout]);
   return value;
 }

@@ -21,6 +21,7 @@ import { CopyItem } from '../copy/CopyItem';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
 import { useHomeScope } from '../HomeScope';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
+import { Expandable } from './Expandable';
 import { deleteEntry, type EntryRef } from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
@@ -265,20 +266,22 @@ export function MealItem({ mealType }: { mealType: MealType }) {
           <MealHeaderContent mealType={mealType} meal={meal} showAdd={!headerOpen} />
         </Pressable>
       </SlideButtonsHeader>
-      {expanded && meal ? (
-        <View key={foods.length} style={styles.list} testID={`meal-${mealType}-foods`}>
-          {foods.map((entry, index) => (
-            <CollapsibleDeletable key={index}>
-              <FoodRow
-                key={index}
-                refTo={{ meal, mealType, index, entry }}
-                showCheckbox={headerOpen}
-                testID={`meal-${mealType}-row-${index}`}
-              />
-            </CollapsibleDeletable>
-          ))}
+      <Expandable open={expanded} testID={`meal-${mealType}-foods`}>
+        <View key={foods.length} style={styles.list}>
+          {meal
+            ? foods.map((entry, index) => (
+                <CollapsibleDeletable key={index}>
+                  <FoodRow
+                    key={index}
+                    refTo={{ meal, mealType, index, entry }}
+                    showCheckbox={headerOpen}
+                    testID={`meal-${mealType}-row-${index}`}
+                  />
+                </CollapsibleDeletable>
+              ))
+            : null}
         </View>
-      ) : null}
+      </Expandable>
     </View>
   );
 }
