@@ -9,6 +9,10 @@ export E2E_PORT="${E2E_PORT:-8787}"
 # for that address whatever the shell has set.
 export EXPO_PUBLIC_MAIN_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_PROXY_HOST="http://127.0.0.1:$E2E_PORT"
+# The dev server stands in for YouTube and RuTube as well.
+for host in YOUTUBE YOUTUBE_IMAGE RUTUBE RUTUBE_PICTURE; do
+  export "EXPO_PUBLIC_${host}_HOST=http://127.0.0.1:$E2E_PORT"
+done
 
 REPORTS=.tmp/test-reports
 rm -rf "$REPORTS"
