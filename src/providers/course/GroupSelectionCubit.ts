@@ -13,10 +13,7 @@ export class EmptySelection {}
 export class NoCursesSelection {}
 
 export type Selection =
-  | InitialNullSelection
-  | DefinitiveSelection
-  | EmptySelection
-  | NoCursesSelection;
+  InitialNullSelection | DefinitiveSelection | EmptySelection | NoCursesSelection;
 
 /** Which group of its kind the course tab shows. */
 export class GroupSelectionCubit extends Cubit<Selection> {

@@ -131,7 +131,10 @@ export abstract class PostsCubit extends Cubit<PostsState> {
     const loader = this.loaders[i];
     if (!loader || !page) return;
     this.emit(
-      this.replace(i, page.copyWith({ status: PostsStateStatus.loading, scroll: loader.nextPage + 1 })),
+      this.replace(
+        i,
+        page.copyWith({ status: PostsStateStatus.loading, scroll: loader.nextPage + 1 }),
+      ),
     );
     const outcome = await loader.loadNext();
     // A new group list or a sign-out since: the answer belongs to pages that are gone.

@@ -63,7 +63,11 @@ export class FavPostsState {
   ) {}
 
   copyWith(
-    changes: { status?: PostsStateStatus; posts?: readonly CoursePost[]; canLoadMore?: boolean } = {},
+    changes: {
+      status?: PostsStateStatus;
+      posts?: readonly CoursePost[];
+      canLoadMore?: boolean;
+    } = {},
   ): FavPostsState {
     return new FavPostsState(
       changes.status ?? this.status,
