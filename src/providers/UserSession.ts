@@ -25,6 +25,7 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
+import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -135,6 +136,14 @@ export class UserSession {
   readonly favPosts = this.slot(() => new FavPostsCubit(this.postsDeps()), {
     release: releaseCourseHolder,
   });
+
+  /**
+   * The month calendar's day markers; made, and loading, when the main screen first shows, so
+   * a session of nobody signed in asks nothing.
+   */
+  readonly calendarSummary = this.slot(() =>
+    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
+  );
 
   constructor(protected readonly deps: UserSessionDeps) {}
 
