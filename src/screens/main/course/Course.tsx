@@ -52,7 +52,7 @@ export function Course({ openedForPost = false }: { openedForPost?: boolean }) {
   const onFavourites = useCallback(() => void favs.searchFromStart(), [favs]);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="course">
+    <SafeAreaView style={styles.root} edges={['top']} testID="tab-course">
       <View style={styles.gap} />
       <CourseGroups
         picked={pickedType}
