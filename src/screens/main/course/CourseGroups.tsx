@@ -28,7 +28,7 @@ function Chip({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       onPress={onTap}
       style={[styles.chip, picked ? styles.chipPicked : styles.chipIdle]}
     >

@@ -28,7 +28,7 @@ export function CourseSquareButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: accent }}
+      aria-selected={accent}
       hitSlop={6}
       onPress={onTap}
       style={{ width: size, height: size }}

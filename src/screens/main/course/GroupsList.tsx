@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
-import { NoGlowScroll } from '../../../screens/widgets/NoGlowScroll';
+import { noGlowScrollProps } from '../../../screens/widgets/NoGlowScroll';
 import { useNavPush } from '../../../screens/widgets/navPush';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
@@ -59,26 +59,25 @@ export function GroupsList({
 }) {
   const navigation = useNavigation();
   const list = (
-    <NoGlowScroll>
-      <FlashList
-        data={groups}
-        keyExtractor={(g) => g.id}
-        renderItem={({ item, index }) => <GroupItem group={item} index={index} onTap={onTap} />}
-        contentContainerStyle={styles.list}
-        ListFooterComponent={<View style={styles.end} />}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={onRefresh}
-              colors={[NMColors.accentSelection]}
-              tintColor={NMColors.accentSelection}
-            />
-          ) : undefined
-        }
-        testID="groups-list"
-      />
-    </NoGlowScroll>
+    <FlashList
+      {...noGlowScrollProps}
+      data={groups}
+      keyExtractor={(g) => g.id}
+      renderItem={({ item, index }) => <GroupItem group={item} index={index} onTap={onTap} />}
+      contentContainerStyle={styles.list}
+      ListFooterComponent={<View style={styles.end} />}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[NMColors.accentSelection]}
+            tintColor={NMColors.accentSelection}
+          />
+        ) : undefined
+      }
+      testID="groups-list"
+    />
   );
   if (embedded) return <View style={styles.fill}>{list}</View>;
   return (
