@@ -23,7 +23,8 @@ export interface CourseTab {
  * Made anew each time the tab is shown, so each visit may switch to the blog once.
  */
 export function Course({ openedForPost = false }: { openedForPost?: boolean }) {
-  const session = useSession();
+  // The tab keeps the session it was made with: after a sign-out it asks nothing for the next one.
+  const [session] = useState(useSession());
   const [pickedType, setPickedType] = useState<GroupType | undefined>(
     openedForPost ? 'Regular' : 'Important',
   );
