@@ -3,8 +3,11 @@ import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { GroupsApiImpl } from '../api/GroupsApi';
 import { MealsApi } from '../api/MealsApi';
+import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { PostsApiImpl } from '../api/PostsApi';
 import { UserApi } from '../api/UserApi';
+import { HistoryCubit } from './HistoryCubit';
+import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -144,6 +147,16 @@ export class UserSession {
   readonly calendarSummary = this.slot(() =>
     CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
+
+  /** The food search with dishes among the results; made with the session. */
+  readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
+    atStart: true,
+  });
+  /** The search history, read from the device when made. */
+  readonly history = this.slot(
+    () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
+  );
+  readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
   constructor(protected readonly deps: UserSessionDeps) {}
 
