@@ -7,7 +7,7 @@ import type { GroupType } from '../../../models/courses/GroupType';
 import type { PostsPage } from '../../../providers/course/PostsState';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { ActualPosts } from './ActualPosts';
-import { CourseHeader } from './CourseHeader';
+import { GroupScreenHeader } from './GroupScreenHeader';
 
 /**
  * The posts of one group picked from the group list. Its back button closes it; its close
@@ -27,7 +27,7 @@ export function GroupScreen({
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.screen} testID="group-screen">
-      <CourseHeader
+      <GroupScreenHeader
         title={group.name ?? '–'}
         onBack={() => navigation.goBack()}
         onClose={() => navigation.dispatch(StackActions.pop(closeDepth))}

@@ -4,11 +4,11 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
+import { HeaderBS } from '../../adding_food';
 import { noGlowScrollProps } from '../../../screens/widgets/NoGlowScroll';
 import { useNavPush } from '../../../screens/widgets/navPush';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { CourseHeader } from './CourseHeader';
 import { SoonGroupScreen } from './SoonGroupScreen';
 
 function GroupItem({
@@ -82,7 +82,7 @@ export function GroupsList({
   if (embedded) return <View style={styles.fill}>{list}</View>;
   return (
     <SafeAreaView style={styles.screen} testID="groups-list-screen">
-      <CourseHeader title="Рубрики" onClose={() => navigation.goBack()} testID="groups-header" />
+      <HeaderBS title="Рубрики" onClose={() => navigation.goBack()} />
       <View style={styles.fill}>{list}</View>
     </SafeAreaView>
   );

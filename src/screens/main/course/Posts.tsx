@@ -23,6 +23,15 @@ import { SoonGroupScreen } from './SoonGroupScreen';
 
 const REFRESH_COLOUR = NMColors.accentSelection;
 
+const groupsRefresh = (reload: () => void) => (
+  <RefreshControl
+    refreshing={false}
+    onRefresh={reload}
+    colors={[REFRESH_COLOUR]}
+    tintColor={REFRESH_COLOUR}
+  />
+);
+
 /** Resets the selection, then loads the kind's groups again. */
 function useReloadGroups(): () => void {
   const { selection, groups } = useCourseHolders();
@@ -135,14 +144,7 @@ export function PostsEmpty({ type }: { type: GroupType }) {
       <ScrollView
         contentContainerStyle={styles.fill}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            colors={[REFRESH_COLOUR]}
-            tintColor={REFRESH_COLOUR}
-          />
-        }
+        refreshControl={groupsRefresh(reload)}
         testID="posts-empty"
       >
         <View style={styles.third} />
@@ -157,18 +159,7 @@ export function PostsEmpty({ type }: { type: GroupType }) {
 export function PostsPreload() {
   const reload = useReloadGroups();
   return (
-    <ScrollView
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={reload}
-          colors={[REFRESH_COLOUR]}
-          tintColor={REFRESH_COLOUR}
-        />
-      }
-      testID="posts-preload"
-    >
+    <ScrollView alwaysBounceVertical refreshControl={groupsRefresh(reload)} testID="posts-preload">
       <Skeletons />
     </ScrollView>
   );

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
+import { HeaderBS } from '../../adding_food';
 import { NewMainButton } from '../../../screens/widgets/NewMainButton';
 import { DrawingView } from '../../../utils/theme/assets';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { courseDrawings } from './courseDrawings';
-import { CourseHeader } from './CourseHeader';
 
 /** A group whose articles come later; without a group, the Important kind's empty view. */
 export function SoonGroupScreen({ group }: { group?: CourseGroup }) {
@@ -44,11 +44,7 @@ export function SoonGroupScreen({ group }: { group?: CourseGroup }) {
   }
   return (
     <SafeAreaView style={styles.screen} testID="soon-group-screen">
-      <CourseHeader
-        title={group.name ?? '-'}
-        onClose={() => navigation.goBack()}
-        testID="soon-header"
-      />
+      <HeaderBS title={group.name ?? '-'} onClose={() => navigation.goBack()} />
       <View style={styles.column}>
         <View style={styles.space} />
         {body}

@@ -2,40 +2,40 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { CourseSquareButton } from './CourseSquareButton';
+import { SquareButton } from '../../adding_food';
+import { DrawingView } from '../../../utils/theme/assets';
+import { courseDrawings } from './courseDrawings';
 
 /**
- * The 60 px header of the course's pushed screens: a title centred on F8F9FA, a close square
- * 16 px from the right (and a back square on the left where given), a line along the bottom.
+ * The group screen's 60 px header: a back square 16 px from the left, the title centred on
+ * F8F9FA, a close square 16 px from the right, a line along the bottom.
  */
-export function CourseHeader({
+export function GroupScreenHeader({
   title,
   onClose,
   onBack,
-  testID = 'course-header',
+  testID = 'group-header',
 }: {
   title: string;
   onClose: () => void;
-  onBack?: () => void;
+  onBack: () => void;
   testID?: string;
 }) {
   return (
     <View style={styles.header} testID={testID}>
       <View style={styles.side}>
-        {onBack ? (
-          <CourseSquareButton
-            icon="assets/new/icon_chevron_left.svg"
-            onTap={onBack}
-            accessibilityLabel="Назад"
-            testID={`${testID}-back`}
-          />
-        ) : null}
+        <SquareButton
+          icon={<DrawingView drawing={courseDrawings['assets/new/icon_chevron_left.svg']} />}
+          onTap={onBack}
+          accessibilityLabel="Назад"
+          testID={`${testID}-back`}
+        />
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>
-        <CourseSquareButton
+        <SquareButton
           icon="assets/new/x.svg"
           onTap={onClose}
           accessibilityLabel="Закрыть"
