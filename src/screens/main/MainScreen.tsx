@@ -12,6 +12,7 @@ import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
+import { Course } from './course/Course';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
 import { useTimedValue } from './home/useTimedValue';
@@ -83,7 +84,7 @@ function TabBody({
     case 1:
       return <TabStandIn title="Рецепты" testID="tab-recipes" />;
     case 2:
-      return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
+      return <Course openedForPost={openedForPost} />;
     case 3:
       return <ProfileStandIn />;
     default:
