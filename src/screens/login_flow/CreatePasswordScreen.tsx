@@ -32,7 +32,7 @@ import {
   type NoConfirmCodeLoginCubit,
 } from './NoConfirmCodeLoginCubit';
 import { PatternLock } from './PatternLock';
-import { heavyImpact } from './PatternLockHaptics';
+import { heavyImpact } from '../widgets/heavyImpact';
 import { PatternLockPrompt } from './PatternLockPrompt';
 import { PatternLockSpinner } from './PatternLockSpinner';
 import { CONFIRM_PROMPT, CREATE_PROMPT, MISMATCH_TEXT, loginFailureText } from './PatternLockTexts';

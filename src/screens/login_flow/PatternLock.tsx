@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { NMColors } from '../../utils/theme/NMTheme';
-import { heavyImpact } from './PatternLockHaptics';
+import { heavyImpact } from '../widgets/heavyImpact';
 import {
   LINK_PAIRS,
   LOCK_SIZE,

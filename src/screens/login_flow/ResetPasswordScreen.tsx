@@ -21,7 +21,7 @@ import { NewMainButton } from '../widgets/NewMainButton';
 import { OuterScaffold } from '../widgets/OuterScaffold';
 import { usablePin } from './patternGeometry';
 import { PatternLock } from './PatternLock';
-import { heavyImpact } from './PatternLockHaptics';
+import { heavyImpact } from '../widgets/heavyImpact';
 import { PrettyLoadingText } from './PrettyLoadingText';
 import { ResetPasswordAppBar } from './ResetPasswordAppBar';
 import { CODE_LENGTH, ResetPasswordCodeField } from './ResetPasswordCodeField';

@@ -69,6 +69,13 @@ export class PushNotificationsManager {
     this.pushContentId = id;
   }
 
+  /** Takes the post a "content" message asked to open: the first caller gets it, once. */
+  takePendingPostId(): string | undefined {
+    const id = this.pushContentId;
+    this.pushContentId = undefined;
+    return id;
+  }
+
   get isRegistered(): boolean {
     return this.registration === 'registered';
   }

@@ -13,6 +13,10 @@ export const NMColors = {
   text: '#344255',
   /** Secondary text and icons (the search field's magnifier). */
   secondaryText: '#919EAB',
+  /** Dates and captions of the course cards and plaques. */
+  caption: '#748595',
+  /** Idle border of the pull plaques. */
+  plaqueBorder: '#919EAB',
   /** Hints and labels of inputs. */
   hint: '#A8B2BD',
   /** Text of the disabled main button. */

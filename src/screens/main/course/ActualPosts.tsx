@@ -15,7 +15,9 @@ import type { CourseGroup } from '../../../models/courses/CourseGroup';
 import type { CoursePost } from '../../../models/courses/CoursePost';
 import type { GroupType } from '../../../models/courses/GroupType';
 import { PostsStateStatus, type PostsPage } from '../../../providers/course/PostsState';
+import { useApp } from '../../../providers/AppContext';
 import { useNavPush } from '../../../screens/widgets/navPush';
+import { useModalSheet } from '../../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { CourseScope, useCourseHolders } from './CourseScope';
@@ -24,6 +26,7 @@ import { FeedItem } from './FeedItem';
 import { GroupScreen } from './GroupScreen';
 import { GroupsList } from './GroupsList';
 import { LoadError } from './LoadError';
+import { openPushedPost } from './PushedPost';
 import { Skeletons } from './Skeletons';
 
 /** Within this many pixels of the end the next page is asked. */
@@ -67,6 +70,16 @@ export function ActualPosts({
   useEffect(() => {
     posts.load(index);
   }, [posts, index]);
+
+  // The post of a push message: taken by the first feed that opens, and opened after its first
+  // frame. Nothing cancels the opening, so a feed rebuilt meanwhile neither loses nor repeats it.
+  const registry = useApp();
+  const sheets = useModalSheet();
+  useEffect(() => {
+    const id = registry.push.takePendingPostId();
+    if (id === undefined) return;
+    requestAnimationFrame(() => void openPushedPost(id, { posts, favs: holders.favs, sheets }));
+  }, [registry, posts, holders.favs, sheets]);
 
   useCubitListener(posts, (next) => {
     const now = next.pages[index];

@@ -19,7 +19,7 @@ import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { SquircleView } from '../../../utils/theme/SquircleView';
 import { courseDrawings } from './courseDrawings';
 import { useCourseHolders } from './CourseScope';
-import { openPostView } from './PostView';
+import { openCourseArticle } from './CourseArticle';
 
 /** "5 марта": the release date, or the sent date of a post without one. */
 export function feedDate(post: CoursePost): string {
@@ -120,7 +120,7 @@ export function FeedItem({
 
   const onItemTap = () => {
     if (!fromFav) holders.posts.markDidRead(post);
-    openPostView(sheets, {
+    openCourseArticle(sheets, {
       post,
       group,
       fromFav,

@@ -17,6 +17,19 @@ export const courseDrawings = {
       line('M1.5 2.5A1.5 1.5 0 0 1 3 1h6a1.5 1.5 0 0 1 1.5 1.5V15L6 11.8 1.5 15z', INK, 1.6),
     ],
   },
+  'assets/new/icon_bookmark_fill.svg': {
+    width: 12,
+    height: 16,
+    shapes: [
+      {
+        kind: 'path',
+        d: 'M1.5 2.5A1.5 1.5 0 0 1 3 1h6a1.5 1.5 0 0 1 1.5 1.5V15L6 11.8 1.5 15z',
+        fill: INK,
+        stroke: INK,
+        strokeWidth: 1.6,
+      },
+    ],
+  },
   'assets/new/list.svg': {
     width: 20,
     height: 20,

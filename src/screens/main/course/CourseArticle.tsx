@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubit } from '../../../common/hooks';
+import type { CourseGroup } from '../../../models/courses/CourseGroup';
+import type { CoursePost } from '../../../models/courses/CoursePost';
+import type { FavPostsCubit } from '../../../providers/course/FavPostsCubit';
+import type { PostsCubit } from '../../../providers/course/PostsCubit';
+import type {
+  ModalSheetController,
+  ModalSheetHandle,
+} from '../../../utils/sheets/ModalSheetController';
+import { NMColors } from '../../../utils/theme/NMTheme';
+import { OverscrollableScroll } from '../../widgets/overscroll/OverscrollableScroll';
+import { PlaquePosition } from '../../widgets/overscroll/OverscrollableScrollPhysics';
+import { NoUnreadPlaque, PullPlaque } from '../../widgets/overscroll/PullPlaque';
+import { usePullToNext } from '../../widgets/overscroll/usePullToNext';
+import { NextPostPreviewPlaque } from './NextPostPreviewPlaque';
+import { nextPost } from './nextPost';
+import { PictureView } from './PictureView';
+import { PostContent, PostTopBar } from './PostParts';
+import { SlideSwitcher, SWITCH_MS } from './SlideSwitcher';
+
+export interface CourseArticleProps {
+  post: CoursePost;
+  group?: CourseGroup;
+  fromFav: boolean;
+  favs: FavPostsCubit;
+  /** The holder of the list the post came from (the blog's for a favourite). */
+  posts: PostsCubit;
+}
+
+/** Opens a post in a sheet that slides up over the screen. */
+export function openCourseArticle(sheets: ModalSheetController, props: CourseArticleProps): void {
+  sheets.show((sheet) => <CourseArticle {...props} sheet={sheet} />, {
+    kind: 'fullHeight',
+    testID: 'post-view',
+  });
+}
+
+interface Shown {
+  current: CoursePost;
+  previous: CoursePost | undefined;
+  switchCount: number;
+}
+
+/**
+ * One post with its media and Markdown text. Pulling past the end raises a plaque with the next
+ * post; letting go while it is raised slides that post in and marks it read 750 ms later.
+ */
+export function CourseArticle({
+  post,
+  group,
+  fromFav,
+  favs,
+  posts,
+  sheet,
+}: CourseArticleProps & { sheet: ModalSheetHandle }) {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<Shown>({ current: post, previous: undefined, switchCount: 0 });
+  const [isSwitching, setSwitching] = useState(false);
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { current } = shown;
+
+  // Both holders re-render the article: the posts are changed in place and their states say so.
+  const favState = useCubit(favs);
+  const postsState = useCubit(posts);
+  const next = fromFav
+    ? nextPost(current, { fromFav: true, favs: favState })
+    : nextPost(current, { fromFav: false, posts: postsState, group });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const moveOn = useCallback(
+    (target: CoursePost) => {
+      setSwitching(true);
+      setShown((s) => ({ current: target, previous: s.current, switchCount: s.switchCount + 1 }));
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        posts.markDidRead(target);
+        setShown((s) => ({ ...s, previous: undefined }));
+        setSwitching(false);
+      }, SWITCH_MS);
+    },
+    [posts],
+  );
+  const pull = usePullToNext(next, moveOn, isSwitching);
+  const isUp = pull.position === PlaquePosition.up;
+
+  const toggle = () => void (fromFav ? favs.toggleFav(current) : posts.toggleFav(current));
+  const body = (p: CoursePost, live: boolean) => (
+    <OverscrollableScroll
+      testID={live ? 'post-view-scroll' : undefined}
+      touchable={live && !isSwitching}
+      onPull={live ? pull.onPull : undefined}
+      onRelease={live ? pull.onRelease : undefined}
+      contentContainerStyle={{
+        paddingTop: 16,
+        paddingLeft: 16 + insets.left,
+        paddingRight: 16 + insets.right,
+        paddingBottom: 16 + insets.bottom,
+      }}
+    >
+      <PostContent post={p} onOpenPicture={setPicture} />
+    </OverscrollableScroll>
+  );
+
+  return (
+    <View style={styles.root} testID="post-view-body">
+      <PostTopBar
+        key={shown.switchCount}
+        title={current.title}
+        favourite={current.isFavorite}
+        onFavourite={toggle}
+        onClose={() => sheet.close()}
+      />
+      <View style={styles.area}>
+        <SlideSwitcher
+          switchKey={shown.switchCount}
+          current={body(current, true)}
+          previous={shown.previous ? body(shown.previous, false) : null}
+        />
+        <PullPlaque position={pull.position} pulled={pull.pulled}>
+          {next ? (
+            <NextPostPreviewPlaque isUp={isUp} post={next} />
+          ) : (
+            <NoUnreadPlaque isUp={isUp} fromFav={fromFav} />
+          )}
+        </PullPlaque>
+        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: NMColors.white },
+  area: { flex: 1, overflow: 'hidden' },
+});

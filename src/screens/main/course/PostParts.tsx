@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CoursePost } from '../../../models/courses/CoursePost';
+import { NMColors } from '../../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
+import { CourseMarkdown } from './CourseMarkdown';
+import { CourseSquareButton } from './CourseSquareButton';
+import { PostMedia } from './PostMedia';
+import { useOpenLink } from './useOpenLink';
+
+/** The bookmark, the title and the close button over a post. */
+export function PostTopBar({
+  title,
+  favourite,
+  onFavourite,
+  onClose,
+}: {
+  title: string;
+  favourite: boolean;
+  onFavourite: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <View>
+      <View style={styles.topBar}>
+        <CourseSquareButton
+          icon={favourite ? 'assets/new/icon_bookmark_fill.svg' : 'assets/new/icon_bookmark.svg'}
+          accent={favourite}
+          onTap={onFavourite}
+          accessibilityLabel={favourite ? 'Убрать из избранного' : 'В избранное'}
+          testID="post-view-favourite"
+        />
+        <Text style={styles.title} numberOfLines={2} testID="post-view-title">
+          {title}
+        </Text>
+        <CourseSquareButton
+          icon="assets/new/x.svg"
+          onTap={onClose}
+          accessibilityLabel="Закрыть"
+          testID="post-view-close"
+        />
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** A post's media, its Markdown text and the free space after it. */
+export function PostContent({
+  post,
+  onOpenPicture,
+}: {
+  post: CoursePost;
+  onOpenPicture: (url: string) => void;
+}) {
+  const openLink = useOpenLink();
+  return (
+    <View testID="post-view-text">
+      <PostMedia post={post} onOpenPicture={onOpenPicture} />
+      <View style={styles.gap} />
+      <CourseMarkdown body={post.body} onLink={openLink} />
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  title: { ...NMTextTheme.accent16px, flex: 1, textAlign: 'center', lineHeight: 24 },
+  line: { height: 1, backgroundColor: NMColors.separator },
+  gap: { height: 12 },
+  end: { height: 45 },
+});

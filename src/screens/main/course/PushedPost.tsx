@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubit } from '../../../common/hooks';
+import type { CoursePost } from '../../../models/courses/CoursePost';
+import type { FavPostsCubit } from '../../../providers/course/FavPostsCubit';
+import type { PostsCubit } from '../../../providers/course/PostsCubit';
+import type {
+  ModalSheetController,
+  ModalSheetHandle,
+} from '../../../utils/sheets/ModalSheetController';
+import { NMColors } from '../../../utils/theme/NMTheme';
+import { OverscrollableScroll } from '../../widgets/overscroll/OverscrollableScroll';
+import { PictureView } from './PictureView';
+import { PostContent, PostTopBar } from './PostParts';
+
+interface PushedPostDeps {
+  posts: PostsCubit;
+  favs: FavPostsCubit;
+  sheets: ModalSheetController;
+}
+
+/**
+ * Fetches the post a push message named, marks it read and shows it in its own sheet. A post
+ * that cannot be fetched shows nothing.
+ */
+export async function openPushedPost(id: string, { posts, favs, sheets }: PushedPostDeps) {
+  const post = await posts.getPost(id);
+  if (!post) return;
+  posts.markDidRead(post);
+  sheets.show((sheet) => <PushedPost post={post} posts={posts} favs={favs} sheet={sheet} />, {
+    kind: 'fullHeight',
+    testID: 'pushed-post',
+  });
+}
+
+/** The pushed post: its own object, not one of the lists', so only its own flags change. */
+function PushedPost({
+  post,
+  posts,
+  favs,
+  sheet,
+}: {
+  post: CoursePost;
+  posts: PostsCubit;
+  favs: FavPostsCubit;
+  sheet: ModalSheetHandle;
+}) {
+  const insets = useSafeAreaInsets();
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  // A toggle flips the flag in place and emits on one of the two holders.
+  useCubit(favs);
+  useCubit(posts);
+  const toggle = () => void (post.isFavorite ? favs.toggleFav(post) : posts.toggleFav(post));
+  return (
+    <View style={styles.root} testID="pushed-post-body">
+      <PostTopBar
+        title={post.title}
+        favourite={post.isFavorite}
+        onFavourite={toggle}
+        onClose={() => sheet.close()}
+      />
+      <View style={styles.area}>
+        <OverscrollableScroll
+          contentContainerStyle={{
+            paddingTop: 16,
+            paddingLeft: 16 + insets.left,
+            paddingRight: 16 + insets.right,
+            paddingBottom: 16 + insets.bottom,
+          }}
+        >
+          <PostContent post={post} onOpenPicture={setPicture} />
+        </OverscrollableScroll>
+        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: NMColors.white },
+  area: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { PullGesture, type PullCallbacks } from './PullGesture';
+
+export interface OverscrollableScrollProps extends PullCallbacks {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** While false the content ignores every touch. */
+  touchable?: boolean;
+  testID?: string;
+}
+
+/**
+ * A vertical scroll view whose content can be pulled past its end with growing resistance,
+ * even when it is shorter than the view.
+ */
+export function OverscrollableScroll({
+  children,
+  contentContainerStyle,
+  onPull,
+  onRelease,
+  touchable = true,
+  testID,
+}: OverscrollableScrollProps) {
+  const [gesture] = useState(() => new PullGesture());
+  useEffect(() => gesture.setCallbacks({ onPull, onRelease }), [gesture, onPull, onRelease]);
+
+  return (
+    <Animated.ScrollView
+      testID={testID}
+      style={styles.fill}
+      pointerEvents={touchable ? 'auto' : 'none'}
+      alwaysBounceVertical
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={(e) => gesture.setOffset(e.nativeEvent.contentOffset.y)}
+      onLayout={(e) => gesture.setViewHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => gesture.setContentHeight(height)}
+      {...gesture.responder.panHandlers}
+    >
+      <Animated.View
+        style={[contentContainerStyle, { transform: [{ translateY: gesture.shift }] }]}
+      >
+        {children}
+      </Animated.View>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
