@@ -183,6 +183,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toHaveLength(7);
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
+    const notifications = before.notifications;
+    await act(() => notifications.getMyNotifications());
+    expect(notifications.state.result).toHaveLength(10);
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
     await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));
@@ -198,7 +201,11 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    expect(notifications.state.result).toEqual([]);
+    expect(notifications.state.unreadCount).toBe(0);
+    expect(notifications.isClosed).toBe(true);
     expect(registry.session).not.toBe(before);
+    expect(registry.session.notifications.state.result).toEqual([]);
     expect(registry.session.user.user).toBeUndefined();
 
     expect(platforms.tokenStore.values.has('token')).toBe(false);

@@ -204,10 +204,12 @@ describe('the app view detached', () => {
     );
     expect(session.meals.fetchedMeals).toHaveLength(3);
     expect(session.user.user).toBeDefined();
+    await act(() => session.notifications.getMyNotifications());
+    expect(session.notifications.state.unreadCount).toBeGreaterThan(0);
     return { app, session };
   }
 
-  it('empties the diary, the user and the reports, and starts again at "/"', async () => {
+  it('empties the diary, the user, the reports and the notifications, and starts again at "/"', async () => {
     const { app, session } = await signedInApp();
     app.screenNames.length = 0;
     act(() => onAppLifecycleState(app.registry, 'detached'));
@@ -215,6 +217,8 @@ describe('the app view detached', () => {
     expect(session.meals.fetchedMeals).toEqual([]);
     expect(session.user.user).toBeUndefined();
     expect(session.reports.reports).toEqual([]);
+    expect(session.notifications.state.result).toEqual([]);
+    expect(session.notifications.state.unreadCount).toBe(0);
     expect(app.registry.session).not.toBe(session);
     // The start screen routes anew: still signed in, so the main screen again.
     await waitFor(() => expect(app.screenNames).toEqual([Routes.initial, Routes.main]));

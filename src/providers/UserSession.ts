@@ -2,7 +2,9 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { NotificationsApi } from '../api/NotificationsApi';
 import { UserApi } from '../api/UserApi';
+import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -32,6 +34,7 @@ export class UserSession {
   private _user: UserContainer | undefined;
   private _reports: ReportsContainer | undefined;
   private _favorites: FavoriteCubit | undefined;
+  private _notifications: NotificationsCubit | undefined;
   private _foodApi: FoodActionsApi | undefined;
   private disposed = false;
 
@@ -92,6 +95,12 @@ export class UserSession {
     return this._favorites;
   }
 
+  /** The notification list and its unread count. */
+  get notifications(): NotificationsCubit {
+    this._notifications ??= new NotificationsCubit(new NotificationsApi(this.deps.client));
+    return this._notifications;
+  }
+
   /** Empties and releases every holder made so far. */
   dispose(): void {
     if (this.disposed) return;
@@ -104,5 +113,7 @@ export class UserSession {
     this._reports?.dispose();
     this._actions?.dispose();
     this._favorites?.close();
+    this._notifications?.invalidate();
+    this._notifications?.close();
   }
 }
