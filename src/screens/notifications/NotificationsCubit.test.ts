@@ -194,9 +194,7 @@ describe('NotificationsCubit', () => {
       const { cubit } = await loaded(12, [2, 3]);
       const before = cubit.state.result;
       await cubit.markIsView('n2');
-      expect(cubit.state.result.map((n) => n.isViewed)).toEqual(
-        before.map((n) => n.id !== 'n3'),
-      );
+      expect(cubit.state.result.map((n) => n.isViewed)).toEqual(before.map((n) => n.id !== 'n3'));
       expect(cubit.state.result[1].title).toBe(before[1].title);
       expect(cubit.state.unreadCount).toBe(1);
       expect(cubit.state.status).toBe(NotificationsStatus.success);

@@ -24,7 +24,10 @@ export class NotificationsState {
     readonly status: PaginationStatus = PaginationStatus.init,
   ) {}
 
-  copyWith(status: PaginationStatus, changes: Partial<NotificationsFields> = {}): NotificationsState {
+  copyWith(
+    status: PaginationStatus,
+    changes: Partial<NotificationsFields> = {},
+  ): NotificationsState {
     return new NotificationsState(
       changes.page ?? this.page,
       changes.canLoadMore ?? this.canLoadMore,
