@@ -16,6 +16,7 @@ import { ValidatePasswordRoute } from './screens/login_flow/ValidatePasswordScre
 import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
 import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
+import { NotificationsList } from './screens/notifications/NotificationsList';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
 import { Questionnaire } from './screens/questionnaire/Questionnaire';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
@@ -47,6 +48,10 @@ function NoInitConnPage() {
       />
     </OuterScaffold>
   );
+}
+
+function NotificationsListPage() {
+  return <NotificationsList title="Уведомления" />;
 }
 
 /** Opens the update sheet when a newer version is announced, one sheet at a time. */
@@ -114,6 +119,7 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
                     name={Routes.passwordValidation}
                     component={ValidatePasswordRoute}
                   />
+                  <Stack.Screen name={Routes.notificationsList} component={NotificationsListPage} />
                 </Stack.Navigator>
               </NavigationContainer>
             </LifecycleManager>

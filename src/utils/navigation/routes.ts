@@ -11,6 +11,7 @@ export const Routes = {
   createPassword: '/CreatePasswordScreen',
   passwordValidation: '/PasswordValidationScreen',
   resetPassword: '/ResetPasswordScreen',
+  notificationsList: '/notificationsList',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -25,6 +26,7 @@ export type RootStackParamList = {
   '/CreatePasswordScreen': { email: string };
   '/PasswordValidationScreen': { email: string };
   '/ResetPasswordScreen': { email: string };
+  '/notificationsList': undefined;
 };
 
 export const knownRoutes: readonly string[] = Object.values(Routes);

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { userNotifications } from '../../../devserver/routes/notifications';
+import {
+  ANNA_EMAIL,
+  endApps,
+  newAccount,
+  shown,
+  startApp,
+  startBackend,
+  type DevServer,
+  type RunningApp,
+  type TestAccount,
+} from '../../testing/shellHarness';
+import { Routes } from '../../utils/navigation/routes';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  endApps();
+  server.state.faults.clear();
+});
+
+const unreadOnServer = (account: TestAccount) =>
+  userNotifications(server.state.store, account.userId).filter((n) => !n.isViewed).length;
+
+async function openList(): Promise<{ app: RunningApp; account: TestAccount }> {
+  const account = await newAccount(server, ANNA_EMAIL);
+  const app = await startApp(server, { account });
+  await shown('main-screen');
+  act(() => app.registry.openNamedRoute(Routes.notificationsList));
+  await shown('notifications-screen');
+  return { app, account };
+}
+
+const pageRequests = (account: TestAccount) =>
+  server.state.requests
+    .list({ method: 'POST', path: '/v2/firebase/msg', userId: account.userId })
+    .filter((r) => r.status === 200);
+
+describe('NotificationsList', () => {
+  it('shows the first page with unread marks, and the title "Уведомления"', async () => {
+    const { app } = await openList();
+    const cubit = app.registry.session.notifications;
+    await waitFor(() => expect(cubit.state.result).toHaveLength(10));
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Уведомления');
+    const first = cubit.state.result[0];
+    const card = await screen.findByTestId(`notification-card-${first.id}`);
+    expect(card.props.accessibilityState.selected).toBe(!first.isViewed);
+  });
+
+  it('opening an unread one shows it in the sheet, marks it and lowers the count', async () => {
+    const { app, account } = await openList();
+    const cubit = app.registry.session.notifications;
+    await waitFor(() => expect(cubit.state.result).toHaveLength(10));
+    const before = cubit.state.unreadCount;
+    const unread = cubit.state.result.find((n) => !n.isViewed)!;
+    fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
+    await shown('notification-sheet');
+    expect(screen.getByTestId('notification-sheet-header').props.children).toBe(unread.title);
+    await waitFor(() => expect(cubit.state.unreadCount).toBe(before - 1));
+    expect(unreadOnServer(account)).toBe(before - 1);
+    // a read one opened again leaves the count
+    fireEvent.press(screen.getByTestId('notification-sheet-close'));
+    // The sheet library's test double does not animate: its host reports the end.
+    const sheets = app.registry.uiControllers.sheets;
+    act(() => sheets.dismissed(sheets.entries[0].id));
+    await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
+    // Closing asks for the next page, whose reply brings the count.
+    await waitFor(() => expect(cubit.state.result).toHaveLength(20));
+    expect(cubit.state.unreadCount).toBe(before - 1);
+    fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
+    await shown('notification-sheet');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(cubit.state.unreadCount).toBe(before - 1);
+  });
+
+  it('a failed first page offers "Повторить", which asks for the same page', async () => {
+    const account = await newAccount(server, ANNA_EMAIL);
+    server.state.faults.add({
+      path: '/v2/firebase/msg',
+      userId: account.userId,
+      status: 500,
+      remaining: 1,
+    });
+    const app = await startApp(server, { account });
+    await shown('main-screen');
+    act(() => app.registry.openNamedRoute(Routes.notificationsList));
+    await shown('notifications-error');
+    expect(screen.getByText('Произошла ошибка при загрузке')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    const cubit = app.registry.session.notifications;
+    await waitFor(() => expect(cubit.state.result).toHaveLength(10));
+    expect(pageRequests(account)).toHaveLength(1);
+  });
+});
