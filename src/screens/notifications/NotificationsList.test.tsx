@@ -5,6 +5,7 @@ import {
   ANNA_EMAIL,
   endApps,
   newAccount,
+  settle,
   shown,
   startApp,
   startBackend,
@@ -34,7 +35,15 @@ async function openList(): Promise<{ app: RunningApp; account: TestAccount }> {
   await shown('main-screen');
   act(() => app.registry.openNamedRoute(Routes.notificationsList));
   await shown('notifications-screen');
+  await waitFor(() => expect(app.registry.session.notifications.state.result).toHaveLength(10));
+  await settle();
   return { app, account };
+}
+
+/** The sheet is shown and its buttons' spinners have finished their first fade. */
+async function sheetShown() {
+  await shown('notification-sheet');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
 }
 
 const pageRequests = (account: TestAccount) =>
@@ -60,7 +69,7 @@ describe('NotificationsList', () => {
     const before = cubit.state.unreadCount;
     const unread = cubit.state.result.find((n) => !n.isViewed)!;
     fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
-    await shown('notification-sheet');
+    await sheetShown();
     expect(screen.getByTestId('notification-sheet-header').props.children).toBe(unread.title);
     await waitFor(() => expect(cubit.state.unreadCount).toBe(before - 1));
     expect(unreadOnServer(account)).toBe(before - 1);
@@ -74,8 +83,7 @@ describe('NotificationsList', () => {
     await waitFor(() => expect(cubit.state.result).toHaveLength(20));
     expect(cubit.state.unreadCount).toBe(before - 1);
     fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
-    await shown('notification-sheet');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await sheetShown();
     expect(cubit.state.unreadCount).toBe(before - 1);
   });
 
@@ -95,6 +103,7 @@ describe('NotificationsList', () => {
     fireEvent.press(screen.getByTestId('notifications-retry'));
     const cubit = app.registry.session.notifications;
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
+    await settle();
     expect(pageRequests(account)).toHaveLength(1);
   });
 });
