@@ -1,6 +1,7 @@
 import type { NotificationsApi } from '../../api/NotificationsApi';
 import { Cubit } from '../../common/Cubit';
 import { PaginationStatus } from '../../common/PaginationStatus';
+import { RequestLoader } from '../../common/RequestLoader';
 import type { NotificationDescription } from '../../models/NotificationDescription';
 import { NotificationsState } from './NotificationsState';
 
@@ -19,8 +20,8 @@ const readCopy = (n: NotificationDescription) => n.copyWith({ isViewed: true });
  * sent before it are dropped.
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
-  /** Moved on by `invalidate`: an answer of an older generation is not applied. */
-  private generation = 0;
+  /** Pages one at a time; `invalidate` drops every answer still to come. */
+  private readonly requests = new RequestLoader<'page' | 'count'>();
 
   constructor(private readonly api: NotificationsApiPort) {
     super(new NotificationsState());
@@ -31,13 +32,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    * page loads is dropped. A failure keeps the page, the list and the count.
    */
   async getMyNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isClosed || this.state.status === PaginationStatus.loading) return;
-    const generation = this.generation;
+    if (this.isClosed || this.requests.isLoading('page')) return;
     const page = refresh ? 1 : this.state.page;
     const list = refresh ? [] : this.state.result;
     this.emit(this.state.copyWith(PaginationStatus.loading, { page, result: list }));
-    const answer = await this.api.getNotificationsList(page, NOTIFICATIONS_PAGE_SIZE);
-    if (generation !== this.generation) return;
+    const { value: answer, current } = await this.requests.run('page', () =>
+      this.api.getNotificationsList(page, NOTIFICATIONS_PAGE_SIZE),
+    );
+    if (!current) return;
     if (!answer.isSuccess()) {
       this.emit(this.state.copyWith(PaginationStatus.failure));
       return;
@@ -67,13 +69,13 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    */
   async markIsView(id: string): Promise<void> {
     if (this.isClosed) return;
-    const generation = this.generation;
+    const valid = this.requests.guard();
     const answer = await this.api.markNotificationRead(id);
-    if (generation !== this.generation || !answer.isSuccess()) return;
+    if (!valid() || !answer.isSuccess()) return;
     const list = this.state.result;
     const at = list.findIndex((n) => n.id === id);
     if (at < 0) {
-      await this.reloadUnreadCount(generation);
+      await this.reloadUnreadCount();
       return;
     }
     if (list[at].isViewed) return;
@@ -92,29 +94,31 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    */
   async allRead(): Promise<void> {
     if (this.isClosed) return;
-    const generation = this.generation;
+    const valid = this.requests.guard();
     const answer = await this.api.markAllNotificationRead();
-    if (generation !== this.generation || !answer.isSuccess()) return;
+    if (!valid() || !answer.isSuccess()) return;
     const result = this.state.result.map((n) => (n.isViewed ? n : readCopy(n)));
     this.emit(this.state.copyWith(this.statusAfterMark(), { result }));
   }
 
   /** Back to the start: page 1, nothing loaded, no unread. */
   invalidate(): void {
-    this.generation += 1;
+    this.requests.invalidate();
     this.emit(new NotificationsState());
   }
 
   /** A mark shows as a success, unless a page is loading: that load still guards the next. */
   private statusAfterMark(): PaginationStatus {
-    return this.state.status === PaginationStatus.loading
+    return this.requests.isLoading('page')
       ? PaginationStatus.loading
       : PaginationStatus.success;
   }
 
-  private async reloadUnreadCount(generation: number): Promise<void> {
-    const answer = await this.api.getNotificationsList(1, 1, { unread: true });
-    if (generation !== this.generation || !answer.isSuccess()) return;
+  private async reloadUnreadCount(): Promise<void> {
+    const { value: answer, current } = await this.requests.run('count', () =>
+      this.api.getNotificationsList(1, 1, { unread: true }),
+    );
+    if (!current || !answer.isSuccess()) return;
     this.emit(this.state.copyWith(this.state.status, { unreadCount: answer.data.unread }));
   }
 }
