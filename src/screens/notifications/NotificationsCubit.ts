@@ -109,9 +109,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   /** A mark shows as a success, unless a page is loading: that load still guards the next. */
   private statusAfterMark(): PaginationStatus {
-    return this.requests.isLoading('page')
-      ? PaginationStatus.loading
-      : PaginationStatus.success;
+    return this.requests.isLoading('page') ? PaginationStatus.loading : PaginationStatus.success;
   }
 
   private async reloadUnreadCount(): Promise<void> {
