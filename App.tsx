@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nomeli } from './src/Nomeli';
-import { createPlatforms } from './src/platform/Platforms';
+import { createPlatforms, type Platforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
 import { AppRegistry } from './src/providers/AppRegistry';
 import { UiProvider } from './src/utils/UiProvider';
@@ -24,12 +24,37 @@ function devGallery(): ComponentType | null {
     : null;
 }
 
+/** The browser test build: the one made with the gallery on. */
+const isTestBuild = () =>
+  settings.devGallery && Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEV_GALLERY === '1';
+
+/**
+ * The test build takes push messages from the local backend's test queue and lets a browser
+ * test open a named route (`window.nomeliTest.openRoute`); a shipped build has neither.
+ */
+function withTestHooks(platforms: Platforms): Platforms {
+  if (!isTestBuild()) return platforms;
+  const { PolledPushMessaging } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/platform/push/PolledPushMessaging') as typeof import('./src/platform/push/PolledPushMessaging');
+  return { ...platforms, push: new PolledPushMessaging(settings.mainHost) };
+}
+
+function exposeTestHooks(registry: AppRegistry): void {
+  if (!isTestBuild()) return;
+  (window as unknown as { nomeliTest: object }).nomeliTest = {
+    openRoute: (name: string) => registry.openNamedRoute(name),
+  };
+}
+
 /** Start-up: crash handlers first, then the side-by-side steps, then the root view. */
 export default function App() {
   const [registry] = useState(() => {
-    const platforms = createPlatforms();
+    const platforms = withTestHooks(createPlatforms());
     installCrashHandlers(platforms.crash);
-    return new AppRegistry(platforms);
+    const app = new AppRegistry(platforms);
+    exposeTestHooks(app);
+    return app;
   });
   const [started, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
