@@ -76,6 +76,11 @@ export class Backend {
     return this.send('POST', '/__test/config', { accessTtlSeconds });
   }
 
+  /** "Sends" a push message to every device the user registered. */
+  push(email: string, data: Record<string, string>): Promise<{ devices: number }> {
+    return this.send('POST', '/__test/push', { email, data });
+  }
+
   async requests(filter: { method?: string; path?: string; email?: string } = {}) {
     const query = new URLSearchParams(
       Object.entries(filter).filter((e): e is [string, string] => Boolean(e[1])),

@@ -135,6 +135,7 @@ export class AppRegistry extends ChangeNotifier {
         browser: this.platforms.browser,
         snack: (message, tag) => this.ui.snack(message, tag),
       },
+      markRead: (id) => void this.session.notifications.markIsView(id),
     });
     return this._push;
   }

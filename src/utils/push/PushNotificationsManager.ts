@@ -38,6 +38,8 @@ export interface PushNotificationsManagerDeps {
   navigator: PushNavigator;
   /** Used by the cards' "web:" buttons. */
   remoteActions: RemoteActionDeps;
+  /** Marks a notification read when its small card shows it. */
+  markRead?: (id: string) => void;
 }
 
 type Registration = 'idle' | 'registering' | 'registered' | 'noPushToken';
@@ -136,14 +138,7 @@ export class PushNotificationsManager {
     if (this.disposed) return;
     const remoteActions = this.deps.remoteActions;
     if (description.position === 'fullscreen') {
-      this.deps.overlay.show(FOCUSED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
-        createElement(FocusedNotification, {
-          description,
-          close: dismiss,
-          animation,
-          remoteActions,
-        }),
-      );
+      this.showFocused(description);
     } else {
       this.deps.overlay.show(MINIFIED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
         createElement(MinifiedNotification, {
@@ -151,9 +146,19 @@ export class PushNotificationsManager {
           close: dismiss,
           animation,
           remoteActions,
+          markRead: this.deps.markRead,
+          openFocused: (shown) => this.showFocused(shown),
         }),
       );
     }
+  }
+
+  /** The focused card; its "close" buttons close it, also when opened from a small card. */
+  private showFocused(description: NotificationDescription): void {
+    const remoteActions = this.deps.remoteActions;
+    this.deps.overlay.show(FOCUSED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
+      createElement(FocusedNotification, { description, close: dismiss, animation, remoteActions }),
+    );
   }
 
   /** Stops listening; for the end of the registry. */

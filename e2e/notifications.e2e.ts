@@ -1,0 +1,231 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { expect, signIn, test, type Backend, type TestUser } from './fixtures';
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  const file = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+}
+
+/** The backend's unread count of the user, as the app's page request reads it. */
+async function unreadOnServer(request: APIRequestContext, baseURL: string, user: TestUser) {
+  const answer = await request.post(`${baseURL}/v2/firebase/msg`, {
+    headers: { Authorization: `Bearer ${user.accessToken}` },
+    data: { limit: 1, page: 1, unread: true },
+  });
+  return ((await answer.json()) as { unread: number }).unread;
+}
+
+const cards = (page: Page) =>
+  page.locator('[data-testid^="notification-card-"]:not([data-testid*="title"])');
+const unreadCards = (page: Page) =>
+  page.locator('[data-testid^="notification-card-"][aria-selected="true"]');
+
+/** Signs in as a copy of Anna and opens "Уведомления". */
+async function openList(page: Page, user: TestUser) {
+  await signIn(page, user);
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { nomeliTest: { openRoute(n: string): void } }).nomeliTest.openRoute(
+      '/notificationsList',
+    ),
+  );
+  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+}
+
+test.describe('notification list', () => {
+  test('pages in as it scrolls, ten at a time, until all 25 are there', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const user = await backend.newUser();
+    await openList(page, user);
+    await expect(page.getByText('Уведомления')).toBeVisible();
+    await shot(page, testInfo, 'notifications-list');
+    const list = page.getByTestId('notifications-list');
+    for (const count of [20, 25]) {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await expect(cards(page)).toHaveCount(count);
+    }
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(500);
+    const pages = await backend.requests({ path: '/v2/firebase/msg', email: user.email });
+    expect(pages.filter((r) => r.status === 200)).toHaveLength(3);
+  });
+
+  test('opening an unread one shows it in the sheet, marks it and the count drops', async ({
+    page,
+    backend,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const user = await backend.newUser();
+    await openList(page, user);
+    const before = await unreadOnServer(request, baseURL!, user);
+    expect(before).toBe(5);
+    await expect(unreadCards(page)).toHaveCount(4);
+    const first = unreadCards(page).first();
+    const title = await first.locator('[data-testid^="notification-card-title-"]').innerText();
+    await first.click();
+    const sheet = page.getByTestId('notification-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('notification-sheet-header')).toHaveText(title);
+    await page.waitForTimeout(600);
+    await shot(page, testInfo, 'notification-sheet');
+    await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(before - 1);
+    await page.getByTestId('notification-sheet-close').click();
+    await expect(sheet).toBeHidden();
+    await expect(unreadCards(page)).toHaveCount(3);
+  });
+
+  test('"mark all read" clears every unread mark and the count', async ({
+    page,
+    backend,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const user = await backend.newUser();
+    await openList(page, user);
+    await expect(unreadCards(page)).toHaveCount(4);
+    await page.getByTestId('notifications-more').click();
+    await expect(page.getByText('Отметить все как прочитанные')).toBeVisible();
+    await shot(page, testInfo, 'notifications-hint');
+    // a touch beside the hint only closes it
+    await page.getByTestId('notifications-hint-outside').click({ position: { x: 30, y: 600 } });
+    await expect(page.getByText('Отметить все как прочитанные')).toBeHidden();
+    await expect(page.getByTestId('notification-sheet')).toBeHidden();
+    await page.getByTestId('notifications-more').click();
+    await page.getByText('Отметить все как прочитанные').click();
+    await expect(page.getByText('Отметить все как прочитанные')).toBeHidden();
+    await expect(unreadCards(page)).toHaveCount(0);
+    expect(await unreadOnServer(request, baseURL!, user)).toBe(0);
+  });
+});
+
+/** Pushes once the app has registered its device (a push before that reaches nobody). */
+async function pushed(backend: Backend, email: string, data: Record<string, string>) {
+  await expect.poll(async () => (await backend.push(email, data)).devices).toBeGreaterThan(0);
+}
+
+test.describe('pushed messages', () => {
+  const BUTTONS = JSON.stringify([
+    { accent: true, text: 'Открыть урок', action: 'web:http://127.0.0.1/site/user_guide' },
+    { accent: false, text: 'Закрыть', action: 'close' },
+  ]);
+
+  async function signedIn(page: Page, user: TestUser) {
+    await signIn(page, user);
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    // The "web:" page opens in a new tab; the test only records where it went.
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { opened: string[] }).opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+  });
+
+  for (const position of ['top', 'bottom'] as const) {
+    test(`a "${position}" message shows as a small card at the ${position}`, async ({
+      page,
+      backend,
+    }, testInfo) => {
+      const user = await backend.newUser();
+      await signedIn(page, user);
+      await pushed(backend, user.email, {
+        id: `push-${position}`,
+        title: 'Новый урок',
+        body: 'Сегодня разбираем этикетки продуктов.',
+        position,
+        buttons: BUTTONS,
+      });
+      const card = page.getByTestId('minified-notification');
+      await expect(card).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, testInfo, `push-${position}`);
+      const box = (await card.boundingBox())!;
+      if (position === 'top') expect(box.y).toBeLessThan(60);
+      else expect(box.y + box.height).toBeGreaterThan(844 - 60);
+      expect(box.width).toBeGreaterThan(360);
+
+      await page.getByText('Открыть урок').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual(['http://127.0.0.1/site/user_guide']);
+      await expect(card).toBeVisible();
+      await page.getByText('Закрыть', { exact: true }).click();
+      await expect(card).toBeHidden();
+    });
+  }
+
+  test('a "fullscreen" message shows centred over the dimmed screen; "close" closes it', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const user = await backend.newUser();
+    await signedIn(page, user);
+    await pushed(backend, user.email, {
+      id: 'push-full',
+      title: 'Марафон',
+      body: 'Неделя без сахара начинается в понедельник.',
+      position: 'fullscreen',
+      buttons: BUTTONS,
+      imageURL: `${backend.baseURL}/media/notifications/recipe.svg`,
+    });
+    const card = page.getByTestId('focused-notification-card');
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('focused-notification-image-picture')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, testInfo, 'push-fullscreen');
+    const box = (await card.boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - 844 / 2)).toBeLessThan(40);
+    expect(Math.round(box.x)).toBe(30);
+    await page.getByText('Открыть урок').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['http://127.0.0.1/site/user_guide']);
+    await page.getByText('Закрыть', { exact: true }).click();
+    await expect(page.getByTestId('focused-notification')).toBeHidden();
+  });
+
+  test('a small card goes when swiped sideways; a tap opens the focused card', async ({
+    page,
+    backend,
+  }) => {
+    const user = await backend.newUser();
+    await signedIn(page, user);
+    await pushed(backend, user.email, {
+      id: 'push-swipe',
+      title: 'Смахните меня',
+      position: 'top',
+    });
+    const card = page.getByTestId('minified-notification');
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    for (let x = 100; x <= 300; x += 25) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect(card).toBeHidden();
+
+    await pushed(backend, user.email, {
+      id: 'push-tap',
+      title: 'Нажмите меня',
+      position: 'bottom',
+    });
+    await expect(page.getByText('Нажмите меня')).toBeVisible();
+    await page.getByText('Нажмите меня').click();
+    await expect(page.getByTestId('focused-notification-card')).toBeVisible();
+    await expect(page.getByTestId('minified-notification')).toBeHidden();
+  });
+});
