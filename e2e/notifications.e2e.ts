@@ -17,11 +17,6 @@ async function unreadOnServer(request: APIRequestContext, baseURL: string, user:
   return ((await answer.json()) as { unread: number }).unread;
 }
 
-const cards = (page: Page) =>
-  page.locator('[data-testid^="notification-card-"]:not([data-testid*="title"])');
-const unreadCards = (page: Page) =>
-  page.locator('[data-testid^="notification-card-"][aria-selected="true"]');
-
 /** Signs in as a copy of Anna and opens "Уведомления". */
 async function openList(page: Page, user: TestUser) {
   await signIn(page, user);
@@ -33,8 +28,20 @@ async function openList(page: Page, user: TestUser) {
     ),
   );
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByTestId(`notification-card-${seeded(25)}`)).toBeVisible();
 }
+
+/** Anna's seeded ids end in the hex of 25 down to 1, newest first; five are unread. */
+const seeded = (n: number) => `64f1c2a9e4b0a1d2c3e4f5${n.toString(16).padStart(2, '0')}`;
+const UNREAD_ON_FIRST_PAGE = [25, 24, 22, 19].map(seeded);
+const card = (page: Page, id: string) => page.getByTestId(`notification-card-${id}`);
+/** The orange line of an unread card. */
+const unreadMark = (page: Page, id: string) => page.getByTestId(`notification-card-unread-${id}`);
+
+const pageRequests = async (backend: Backend, user: TestUser) =>
+  (await backend.requests({ method: 'POST', path: '/v2/firebase/msg', email: user.email }))
+    .filter((r) => r.status === 200)
+    .map((r) => r.seq);
 
 test.describe('notification list', () => {
   test('pages in as it scrolls, ten at a time, until all 25 are there', async ({
@@ -45,16 +52,20 @@ test.describe('notification list', () => {
     await openList(page, user);
     await expect(page.getByText('Уведомления')).toBeVisible();
     await shot(page, testInfo, 'notifications-list');
-    const list = page.getByTestId('notifications-list');
-    for (const count of [20, 25]) {
-      await list.hover();
-      await page.mouse.wheel(0, 4000);
-      await expect(cards(page)).toHaveCount(count);
+    expect(await pageRequests(backend, user)).toHaveLength(1);
+    await page.getByTestId('notifications-list').hover();
+    for (const pages of [2, 3]) {
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(async () => (await pageRequests(backend, user)).length).toBe(pages);
     }
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 5000);
+    await expect(card(page, seeded(1))).toBeVisible();
+    await shot(page, testInfo, 'notifications-list-end');
+    // everything is held: scrolling asks nothing more
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 5000);
     await page.waitForTimeout(500);
-    const pages = await backend.requests({ path: '/v2/firebase/msg', email: user.email });
-    expect(pages.filter((r) => r.status === 200)).toHaveLength(3);
+    expect(await pageRequests(backend, user)).toHaveLength(3);
   });
 
   test('opening an unread one shows it in the sheet, marks it and the count drops', async ({
@@ -65,21 +76,29 @@ test.describe('notification list', () => {
   }, testInfo) => {
     const user = await backend.newUser();
     await openList(page, user);
-    const before = await unreadOnServer(request, baseURL!, user);
-    expect(before).toBe(5);
-    await expect(unreadCards(page)).toHaveCount(4);
-    const first = unreadCards(page).first();
-    const title = await first.locator('[data-testid^="notification-card-title-"]').innerText();
+    expect(await unreadOnServer(request, baseURL!, user)).toBe(5);
+    const first = card(page, UNREAD_ON_FIRST_PAGE[0]);
+    await expect(unreadMark(page, UNREAD_ON_FIRST_PAGE[0])).toBeVisible();
+    const title = await page
+      .getByTestId(`notification-card-title-${UNREAD_ON_FIRST_PAGE[0]}`)
+      .innerText();
     await first.click();
     const sheet = page.getByTestId('notification-sheet');
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('notification-sheet-header')).toHaveText(title);
     await page.waitForTimeout(600);
     await shot(page, testInfo, 'notification-sheet');
-    await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(before - 1);
+    await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(4);
     await page.getByTestId('notification-sheet-close').click();
     await expect(sheet).toBeHidden();
-    await expect(unreadCards(page)).toHaveCount(3);
+    await expect(unreadMark(page, UNREAD_ON_FIRST_PAGE[0])).toBeHidden();
+    await expect(unreadMark(page, UNREAD_ON_FIRST_PAGE[1])).toBeVisible();
+    // a read one opened again does not lower the count
+    await first.click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('notification-sheet-close').click();
+    await expect(sheet).toBeHidden();
+    expect(await unreadOnServer(request, baseURL!, user)).toBe(4);
   });
 
   test('"mark all read" clears every unread mark and the count', async ({
@@ -90,7 +109,9 @@ test.describe('notification list', () => {
   }, testInfo) => {
     const user = await backend.newUser();
     await openList(page, user);
-    await expect(unreadCards(page)).toHaveCount(4);
+    for (const id of UNREAD_ON_FIRST_PAGE) {
+      await expect(unreadMark(page, id)).toBeVisible();
+    }
     await page.getByTestId('notifications-more').click();
     await expect(page.getByText('Отметить все как прочитанные')).toBeVisible();
     await shot(page, testInfo, 'notifications-hint');
@@ -101,7 +122,9 @@ test.describe('notification list', () => {
     await page.getByTestId('notifications-more').click();
     await page.getByText('Отметить все как прочитанные').click();
     await expect(page.getByText('Отметить все как прочитанные')).toBeHidden();
-    await expect(unreadCards(page)).toHaveCount(0);
+    for (const id of UNREAD_ON_FIRST_PAGE) {
+      await expect(unreadMark(page, id)).toBeHidden();
+    }
     expect(await unreadOnServer(request, baseURL!, user)).toBe(0);
   });
 });

@@ -49,6 +49,8 @@ type PanEvent = GestureUpdateEvent<PanGestureHandlerEventPayload>;
 
 const MOVE_MS = 75;
 const CLOSE_MS = 250;
+const TAP_AFTER_DRAG_MS = 300;
+const AXIS_SLOP = 4;
 
 /**
  * How the small card follows drags: toward its edge only, off it when flung or pulled out by
@@ -58,7 +60,8 @@ class CardMotion {
   private height: number | undefined;
   private closing = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private axis: 'side' | 'vertical' = 'vertical';
+  /** Which way this drag goes; told by its first clear move. */
+  private axis: 'none' | 'side' | 'vertical' = 'none';
   private lastY = 0;
   readonly pan;
 
@@ -75,11 +78,27 @@ class CardMotion {
       .withTestId('minified-notification-pan')
       .onStart(this.onStart)
       .onUpdate(this.onUpdate)
-      .onEnd(this.onEnd);
+      .onEnd(this.onEnd)
+      .onFinalize(this.onFinalize);
   }
 
+  /** A press that ends a drag is part of the drag, not a tap on the card. */
+  isTap(): boolean {
+    return !this.dragging && Date.now() - this.dragEnded > TAP_AFTER_DRAG_MS;
+  }
+
+  private dragging = false;
+  private dragEnded = 0;
+
+  private readonly onFinalize = () => {
+    if (!this.dragging) return;
+    this.dragging = false;
+    this.dragEnded = Date.now();
+  };
+
   private readonly onStart = (e: PanEvent) => {
-    this.axis = Math.abs(e.translationX) > Math.abs(e.translationY) ? 'side' : 'vertical';
+    this.dragging = true;
+    this.axis = 'none';
     this.lastY = e.translationY;
   };
 
@@ -108,6 +127,10 @@ class CardMotion {
 
   private move(dx: number, dy: number): void {
     if (this.closing) return;
+    if (this.axis === 'none') {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < AXIS_SLOP) return;
+      this.axis = Math.abs(dx) > Math.abs(dy) ? 'side' : 'vertical';
+    }
     if (this.axis === 'side') {
       this.side.value = dx;
       return;
@@ -169,20 +192,18 @@ export function MinifiedNotification({
   const hasPicture = description.imageURL !== undefined;
   const pictureSide = width / 5;
   return (
-    <GestureDetector gesture={motion.pan} touchAction="none">
-      <Animated.View
-        testID="minified-notification"
-        onLayout={(e) => motion.measured(e.nativeEvent.layout.height)}
-        style={[
-          styles.box,
-          edge === 'top' ? { top: insets.top } : { bottom: insets.bottom },
-          style,
-        ]}
-      >
-        <View style={styles.card}>
+    <Animated.View
+      testID="minified-notification"
+      onLayout={(e) => motion.measured(e.nativeEvent.layout.height)}
+      style={[styles.box, edge === 'top' ? { top: insets.top } : { bottom: insets.bottom }, style]}
+    >
+      {/* A plain view takes the drag: the web binding of the gesture needs one. */}
+      <GestureDetector gesture={motion.pan} touchAction="none">
+        <View style={styles.card} collapsable={false}>
           <Pressable
             testID="minified-notification-content"
             onPress={() => {
+              if (!motion.isTap()) return;
               motion.slideOut();
               openFocused?.(description);
             }}
@@ -218,8 +239,8 @@ export function MinifiedNotification({
             <CloseCross size={15} onPress={motion.slideOut} testID="minified-notification-close" />
           </View>
         </View>
-      </Animated.View>
-    </GestureDetector>
+      </GestureDetector>
+    </Animated.View>
   );
 }
 

@@ -66,8 +66,15 @@ export const NotificationCard = memo(function NotificationCard({
       accessibilityRole="button"
       accessibilityState={{ selected: !isViewed }}
       onPress={() => onTap(notification)}
-      style={[styles.card, !isViewed && styles.unread]}
+      style={styles.card}
     >
+      {!isViewed ? (
+        <View
+          pointerEvents="none"
+          style={styles.unreadBorder}
+          testID={`notification-card-unread-${id}`}
+        />
+      ) : null}
       {imageURL ? (
         <View style={styles.row}>
           <View style={styles.contentColumn}>{content}</View>
@@ -87,10 +94,18 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginVertical: 6,
-    borderWidth: 1,
-    borderColor: 'transparent',
   },
-  unread: { borderColor: NMColors.accent },
+  /** The orange line round an unread card. */
+  unreadBorder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: NMColors.accent,
+  },
   row: { flexDirection: 'row' },
   contentColumn: { flex: 4 },
   pictureColumn: { flex: 2, alignItems: 'center', justifyContent: 'flex-start' },
