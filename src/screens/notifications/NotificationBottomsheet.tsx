@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { NotificationButtonDescription } from '../../models/NotificationButtonDescription';
 import type { NotificationDescription } from '../../models/NotificationDescription';
@@ -76,11 +76,12 @@ export function NotificationBottomsheet({
   remoteActions,
 }: NotificationBottomsheetProps) {
   const insets = useWindowInsets();
+  const { height } = useWindowDimensions();
   // The notification on screen; the pull-to-next plaque switches it.
   const [currentNotif] = useState(notification);
   const { title, body, imageURL, buttons } = currentNotif;
   return (
-    <View style={styles.sheet} testID="notification-sheet">
+    <View style={[styles.sheet, { height: height - insets.top }]} testID="notification-sheet">
       <View style={styles.header}>
         <View style={styles.blank} />
         <Text
