@@ -43,7 +43,7 @@ function withTestHooks(platforms: Platforms): Platforms {
 function exposeTestHooks(registry: AppRegistry): void {
   if (!isTestBuild()) return;
   (window as unknown as { nomeliTest: object }).nomeliTest = {
-    openRoute: (name: string) => registry.openNamedRoute(name),
+    openRoute: (name: string) => registry.navigator.openNamedRoute(name),
   };
 }
 

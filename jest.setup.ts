@@ -27,3 +27,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 require('react-native-gesture-handler/jestSetup');
+
+// Animation frames, and the ends of native-driven animations, are timers of the test
+// environment: each runs inside act, as one the test flushed itself would, so a running
+// animation's next frame is no stray update. (The worklets mock installs the frame timer
+// when it loads.)
+require('react-native-worklets');
+{
+  const { act } = require('@testing-library/react-native');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time: number) => {
+      act(() => callback(time));
+    });
+  const animated = require('react-native/Libraries/BatchedBridge/NativeModules').default
+    .NativeAnimatedModule;
+  const startAnimatingNode = animated.startAnimatingNode;
+  animated.startAnimatingNode = (
+    id: number,
+    tag: number,
+    config: object,
+    end: (result: { finished: boolean }) => void,
+  ) =>
+    startAnimatingNode(id, tag, config, (result: { finished: boolean }) => {
+      act(() => end(result));
+    });
+}

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { pushDevices } from '../../devserver/routes/pushToken';
 import { AppRegistry } from './AppRegistry';
@@ -21,6 +23,8 @@ import {
   type TestAccount,
 } from '../testing/shellHarness';
 import { Routes } from '../utils/navigation/routes';
+import { routeTable } from '../routeTable';
+import { navPush } from '../screens/widgets/navPush';
 
 let server: DevServer;
 
@@ -53,7 +57,7 @@ const tokenPosts = () => server.state.requests.list({ method: 'POST', path: '/v2
 /** Signs in as a sign-in screen does: the tokens are stored, then a new start screen routes. */
 async function signIn(app: RunningApp, account: TestAccount): Promise<void> {
   await storeTokens(app.platforms, account);
-  act(() => app.registry.replaceAll(Routes.initial));
+  act(() => app.registry.navigator.replaceAll(Routes.initial));
 }
 
 describe('start', () => {
@@ -111,22 +115,44 @@ describe('route table and "screen_name"', () => {
     [Routes.noInitConn, 'no-initial-connection-screen'],
     [Routes.questionnaire, 'questionnaire-screen'],
     [Routes.welcome, 'welcome-screen'],
+    [Routes.addingMeal, 'adding-food-screen'],
+    [Routes.reports, 'reports-screen'],
+    [Routes.notificationsList, 'notifications-list-screen'],
   ])('a known name %s opens its page and is written', async (name, testID) => {
     // Offline, so the waiting page stays where it is.
     const app = await startApp(server, { platforms: createOffline() });
     await shown('welcome-screen');
-    if (name === Routes.welcome) act(() => app.registry.openNamedRoute(Routes.questionnaire));
-    act(() => app.registry.openNamedRoute(name));
+    if (name === Routes.welcome)
+      act(() => app.registry.navigator.openNamedRoute(Routes.questionnaire));
+    act(() => app.registry.navigator.openNamedRoute(name));
     await shown(testID);
     expect(app.registry.navkey.getCurrentRoute()?.name).toBe(name);
     expect(app.screenNames.at(-1)).toBe(name);
+  });
+
+  it('the navigator knows exactly the routes of the table', async () => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    expect(app.registry.navkey.getRootState()?.routeNames).toEqual(Object.keys(routeTable));
+  });
+
+  it.each([
+    [Routes.reports, 'Мои отчёты'],
+    [Routes.notificationsList, 'Уведомления'],
+  ])('%s has the title %s and goes back where it came from', async (name, title) => {
+    const app = await startApp(server);
+    await shown('welcome-screen');
+    act(() => app.registry.navigator.openNamedRoute(name));
+    await waitFor(() => expect(screen.getByTestId('app-bar-title').props.children).toBe(title));
+    fireEvent.press(screen.getByTestId('custom-back-button'));
+    await waitFor(() => expect(app.registry.navigator.currentRoute).toBe(Routes.welcome));
   });
 
   it('an unknown name opens nothing and is still written', async () => {
     const app = await startApp(server);
     await shown('welcome-screen');
     const state = app.registry.navkey.getRootState();
-    act(() => app.registry.openNamedRoute('/nowhere'));
+    act(() => app.registry.navigator.openNamedRoute('/nowhere'));
     expect(app.screenNames.at(-1)).toBe('/nowhere');
     expect(app.registry.navkey.getRootState()).toBe(state);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
@@ -136,11 +162,46 @@ describe('route table and "screen_name"', () => {
     const app = await startApp(server);
     await shown('welcome-screen');
     app.screenNames.length = 0;
-    act(() => app.registry.openNamedRoute(Routes.initial));
+    act(() => app.registry.navigator.openNamedRoute(Routes.initial));
     await waitFor(() =>
       expect(app.screenNames).toEqual([Routes.initial, Routes.initial, Routes.welcome]),
     );
     await shown('welcome-screen');
+  });
+});
+
+/** A view with state of its own, to see that a covered page keeps it. */
+function Counter({ id }: { id: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Text testID={id} onPress={() => setCount((c) => c + 1)}>
+      {count}
+    </Text>
+  );
+}
+
+describe('navPush', () => {
+  it('slides a view in without a route name, keeps it while covered, forgets it when gone', async () => {
+    const app = await startApp(server);
+    const { registry } = app;
+    await shown('welcome-screen');
+    act(() => navPush(registry.navkey, registry.pushedViews, <Counter id="first" />));
+    await shown('first');
+    expect(app.screenNames.at(-1)).toBe('');
+    fireEvent.press(screen.getByTestId('first'));
+
+    act(() => navPush(registry.navkey, registry.pushedViews, <Counter id="second" />));
+    await shown('second');
+    expect(registry.pushedViews.size).toBe(2);
+    act(() => registry.navkey.goBack());
+    await waitFor(() => expect(screen.queryByTestId('second')).toBeNull());
+    expect(screen.getByTestId('first').props.children).toBe(1);
+    expect(registry.pushedViews.size).toBe(1);
+
+    act(() => registry.navkey.goBack());
+    await shown('welcome-screen');
+    await waitFor(() => expect(registry.pushedViews.size).toBe(0));
+    expect(app.screenNames.at(-1)).toBe(Routes.welcome);
   });
 });
 
@@ -162,8 +223,8 @@ const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promi
     });
     await act(() => app.registry.session.user.getUser({ force: true }));
   },
-  exitProfile: (app) => act(() => app.registry.exitProfile()),
-  deleteProfile: (app) => act(() => app.registry.deleteProfile()),
+  exitProfile: (app) => act(() => app.registry.signOut.exitProfile()),
+  deleteProfile: (app) => act(() => app.registry.signOut.deleteProfile()),
 };
 
 describe('sign-out: nothing of one account reaches the next', () => {
@@ -183,7 +244,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toHaveLength(7);
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
-    const notifications = before.notifications;
+    const notifications = before.notifications.value;
     await act(() => notifications.getMyNotifications());
     expect(notifications.state.result).toHaveLength(10);
     await platforms.jsonBox.setItem('searchHistory', '[]');
@@ -205,7 +266,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(notifications.state.unreadCount).toBe(0);
     expect(notifications.isClosed).toBe(true);
     expect(registry.session).not.toBe(before);
-    expect(registry.session.notifications.state.result).toEqual([]);
+    expect(registry.session.notifications.value.state.result).toEqual([]);
     expect(registry.session.user.user).toBeUndefined();
 
     expect(platforms.tokenStore.values.has('token')).toBe(false);
@@ -279,7 +340,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await shown('main-screen');
     const store = app.platforms.tokenStore;
     store.remove = () => Promise.reject(new Error('secure store failed'));
-    await act(() => app.registry.exitProfile());
+    await act(() => app.registry.signOut.exitProfile());
     expect(app.platforms.jsonBox.values.size).toBe(0);
     expect(app.platforms.push.count('deleteToken')).toBe(1);
     expect(app.platforms.crash.errors.length).toBeGreaterThan(0);
@@ -306,7 +367,7 @@ describe('push registration through the registry', () => {
     await act(() => app.registry.push.initOld());
     expect(tokenPosts().filter((r) => r.userId === first.userId)).toHaveLength(1);
 
-    await act(() => app.registry.exitProfile());
+    await act(() => app.registry.signOut.exitProfile());
     await shown('welcome-screen');
     const second = await knownUser('Вторая');
     await signIn(app, second);

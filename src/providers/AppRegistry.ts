@@ -1,4 +1,3 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
 import type { AxiosAdapter } from 'axios';
 
 import type { Platforms } from '../platform/Platforms';
@@ -11,16 +10,13 @@ import { DioClient } from '../utils/DioClient';
 import { Environment } from '../utils/Environment';
 import { TokenRefresher } from '../utils/TokenRefresher';
 import { createUiControllers, type UiControllers } from '../utils/UiProvider';
-import {
-  createNavKey,
-  Routes,
-  isKnownRoute,
-  type NavKey,
-  type RouteName,
-} from '../utils/navigation/routes';
+import { AppNavigator } from '../utils/navigation/AppNavigator';
+import { PushedViews } from '../utils/navigation/PushedViews';
+import { createNavKey, type NavKey } from '../utils/navigation/routes';
+import { SignOut } from './SignOut';
 import { Storage } from './Storage';
 import { UpdaterCubit } from './UpdaterCubit';
-import { UserSession } from './UserSession';
+import { UserSession, type UserSessionDeps } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
 
 export interface AppRegistryOptions {
@@ -31,22 +27,16 @@ export interface AppRegistryOptions {
 }
 
 /**
- * Routes that lead on to the main screen by themselves (the start routing, the waiting page,
- * the questionnaire): an opened push post waits there for the course tab.
- */
-const ROUTES_BEFORE_MAIN: readonly string[] = [
-  Routes.initial,
-  Routes.noInitConn,
-  Routes.questionnaire,
-];
-
-/**
  * The app-wide objects, made by the root view. Process-wide services live as
  * long as the registry; everything that holds a user's data lives in the
  * current `UserSession`, which every sign-out replaces.
  */
 export class AppRegistry extends ChangeNotifier {
   readonly navkey: NavKey = createNavKey();
+  readonly navigator: AppNavigator;
+  /** The views of pages pushed with `navPush`. */
+  readonly pushedViews = new PushedViews();
+  readonly signOut: SignOut;
   readonly uiControllers: UiControllers;
   readonly connection: Connection;
   readonly api: Api;
@@ -78,6 +68,15 @@ export class AppRegistry extends ChangeNotifier {
     this.refresher = new TokenRefresher(platforms.tokenStore, options.adapter);
     this.storage = new Storage(platforms.jsonBox, platforms.crash);
     this.appUpdater = new AppUpdater(platforms.appUpdaterChannel);
+    this.navigator = new AppNavigator(this.navkey, platforms.crash);
+    this.signOut = new SignOut({
+      resetSession: () => this.resetSession(),
+      crash: platforms.crash,
+      storage: this.storage,
+      api: this.api,
+      navigator: this.navigator,
+      push: () => this.push,
+    });
   }
 
   get ui() {
@@ -90,7 +89,7 @@ export class AppRegistry extends ChangeNotifier {
 
   /** The app's one HTTP client; a 401 signs the user out. */
   get client(): DioClient {
-    this._client ??= this.createClient(() => this.onUnauthorized());
+    this._client ??= this.createClient(() => this.signOut.onUnauthorized());
     return this._client;
   }
 
@@ -105,6 +104,11 @@ export class AppRegistry extends ChangeNotifier {
       crash: this.platforms.crash,
       adapter: this.options.adapter,
     });
+  }
+
+  /** Makes a user session; tests put in one of their own. */
+  protected makeSession(deps: UserSessionDeps): UserSession {
+    return new UserSession(deps);
   }
 
   get updater(): UpdaterCubit {
@@ -124,26 +128,23 @@ export class AppRegistry extends ChangeNotifier {
       sendPushToken: (form) => this.session.actions.sendPushToken(form),
       tokenStore: this.platforms.tokenStore,
       overlay: this.uiControllers.overlay,
-      navigator: {
-        openMainOnCourseTab: () => {
-          if (!this.navkey.isReady()) return;
-          if (ROUTES_BEFORE_MAIN.includes(this.navkey.getCurrentRoute()?.name ?? '')) return;
-          this.replaceCurrent(Routes.main, { initialTab: 2 });
-        },
-      },
+      navigator: this.navigator,
       remoteActions: {
         browser: this.platforms.browser,
         snack: (message, tag) => this.ui.snack(message, tag),
       },
-      markRead: (id) => void this.session.notifications.markIsView(id),
+      markRead: (id) => void this.session.notifications.value.markIsView(id),
     });
     return this._push;
   }
 
-  /** The holders of the signed-in user's data, made on first use. */
+  /**
+   * The holders of the signed-in user's data. The session is made on first use, and
+   * its holders that load at start are made with it.
+   */
   get session(): UserSession {
     if (!this._session || this._session.isDisposed) {
-      this._session = new UserSession({
+      this._session = this.makeSession({
         client: this.client,
         storage: this.storage,
         connection: this.connection,
@@ -151,6 +152,7 @@ export class AppRegistry extends ChangeNotifier {
         crash: this.platforms.crash,
         permissions: this.platforms.permissions,
       });
+      this._session.start();
     }
     return this._session;
   }
@@ -189,34 +191,6 @@ export class AppRegistry extends ChangeNotifier {
     }
   }
 
-  /**
-   * Forgets the signed-in user in memory and on the device: every holder, the user's keys of
-   * the box, the crash service's user and the push token (the token pair is the caller's).
-   * Never rejects.
-   */
-  async forgetUser(): Promise<void> {
-    this.resetSession();
-    try {
-      this.platforms.crash.setUserId(null);
-      this.platforms.crash.setCustomKey('userParams', '');
-    } catch (error) {
-      this.record(error);
-    }
-    await Promise.all([
-      this.storage.clearUserData().catch((error: unknown) => this.record(error)),
-      this.push.reset(),
-    ]);
-  }
-
-  /** The backend answered 401: the client has removed the tokens already. */
-  onUnauthorized(): void {
-    void this.forgetUser();
-    const nav = this.navkey;
-    if (!nav.isReady()) return;
-    if (nav.getCurrentRoute()?.name === Routes.welcome) return;
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.welcome }] }));
-  }
-
   /** Whether an access token is stored; an unreadable store counts as none. */
   async hasToken(): Promise<boolean> {
     try {
@@ -224,43 +198,6 @@ export class AppRegistry extends ChangeNotifier {
     } catch {
       return false;
     }
-  }
-
-  /**
-   * Leaves the account: every holder, the tokens, the whole device box and the push token go;
-   * back to the start screen. The holders go first, so no late answer writes to the box after
-   * it was erased. A failed step does not stop the others.
-   */
-  async exitProfile(): Promise<void> {
-    this.resetSession();
-    await this.api.deleteTokens().catch((error: unknown) => this.record(error));
-    await this.storage.clearStorage().catch((error: unknown) => this.record(error));
-    await this.forgetUser();
-    this.replaceAll(Routes.initial);
-  }
-
-  /** The backend offers no account deletion: the same steps as leaving the profile. */
-  deleteProfile(): Promise<void> {
-    return this.exitProfile();
-  }
-
-  /** Replaces every route by a named one. */
-  replaceAll(name: RouteName, params?: object): void {
-    if (!this.navkey.isReady()) return;
-    this.navkey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-  }
-
-  /** Replaces the current route by a named one. */
-  replaceCurrent(name: RouteName, params?: object): void {
-    if (!this.navkey.isReady()) return;
-    this.navkey.dispatch(StackActions.replace(name, params));
-  }
-
-  /** Opens a route by name; an unknown name opens nothing but is still written as "screen_name". */
-  openNamedRoute(name: string, params?: object): void {
-    this.platforms.crash.setCustomKey('screen_name', name);
-    if (!isKnownRoute(name) || !this.navkey.isReady()) return;
-    this.navkey.dispatch(CommonActions.navigate(name, params));
   }
 
   /** Ends the registry's timers and subscriptions; for the end of the app or of a test. */

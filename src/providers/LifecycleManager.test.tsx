@@ -204,8 +204,8 @@ describe('the app view detached', () => {
     );
     expect(session.meals.fetchedMeals).toHaveLength(3);
     expect(session.user.user).toBeDefined();
-    await act(() => session.notifications.getMyNotifications());
-    expect(session.notifications.state.unreadCount).toBeGreaterThan(0);
+    await act(() => session.notifications.value.getMyNotifications());
+    expect(session.notifications.value.state.unreadCount).toBeGreaterThan(0);
     return { app, session };
   }
 
@@ -217,8 +217,8 @@ describe('the app view detached', () => {
     expect(session.meals.fetchedMeals).toEqual([]);
     expect(session.user.user).toBeUndefined();
     expect(session.reports.reports).toEqual([]);
-    expect(session.notifications.state.result).toEqual([]);
-    expect(session.notifications.state.unreadCount).toBe(0);
+    expect(session.notifications.value.state.result).toEqual([]);
+    expect(session.notifications.value.state.unreadCount).toBe(0);
     expect(app.registry.session).not.toBe(session);
     // The start screen routes anew: still signed in, so the main screen again.
     await waitFor(() => expect(app.screenNames).toEqual([Routes.initial, Routes.main]));

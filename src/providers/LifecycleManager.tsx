@@ -61,7 +61,7 @@ export function startLifecycle(registry: AppRegistry): () => void {
 export function onAppLifecycleState(registry: AppRegistry, state: AppLifecycleState): void {
   if (state !== 'detached') return;
   registry.resetSession();
-  registry.replaceAll(Routes.initial);
+  registry.navigator.replaceAll(Routes.initial);
 }
 
 /** Sits around the navigator for the whole run and shows its child unchanged. */

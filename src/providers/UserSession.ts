@@ -24,96 +24,147 @@ export interface UserSessionDeps {
   permissions: Permissions;
 }
 
+export interface SlotOptions<T> {
+  /** Made with the session rather than on first use (a holder that loads at start). */
+  atStart?: boolean;
+  /**
+   * Releases the holder at sign-out; by default its own `close()` (a state holder) or
+   * `dispose()` (a container), and nothing for a holder with neither.
+   */
+  release?: (holder: T) => void;
+}
+
+/** One holder of the session, made once when first read. */
+export interface Slot<T> {
+  readonly value: T;
+  /** Whether the holder has been made. */
+  readonly made: boolean;
+}
+
+function releaseHolder(holder: unknown): void {
+  const h = holder as { close?: () => void; dispose?: () => void };
+  if (typeof h.close === 'function') h.close();
+  else if (typeof h.dispose === 'function') h.dispose();
+}
+
 /**
  * The holders that keep one signed-in user's data. A sign-out drops the whole
- * session, so nothing of one account reaches the next. Each is made on first use.
+ * session, so nothing of one account reaches the next.
+ *
+ * Each holder is one slot: `readonly name = this.slot(() => new NameCubit(...))`,
+ * made on first read of `session.name.value`, or with the session (`atStart`).
+ * `dispose()` releases every slot that was made, newest first.
  */
 export class UserSession {
-  private _meals: MealsContainer | undefined;
-  private _actions: ActionProvider | undefined;
-  private _user: UserContainer | undefined;
-  private _reports: ReportsContainer | undefined;
-  private _favorites: FavoriteCubit | undefined;
-  private _notifications: NotificationsCubit | undefined;
-  private _foodApi: FoodActionsApi | undefined;
+  private readonly made: (() => void)[] = [];
+  private readonly atStart: Slot<unknown>[] = [];
   private disposed = false;
 
-  constructor(private readonly deps: UserSessionDeps) {}
+  private readonly foodApi = this.slot(() => new FoodActionsApi(this.deps.client));
+  private readonly mealsSlot = this.slot(
+    () => new MealsContainer({ mealsApi: new MealsApi(this.deps.client), ...this.containerDeps }),
+    { release: (meals) => (meals.invalidate(), meals.dispose()) },
+  );
+  private readonly actionsSlot = this.slot(() => new ActionProvider(this.foodApi.value));
+  private readonly userSlot = this.slot(
+    () =>
+      new UserContainer({
+        userApi: new UserApi(this.deps.client),
+        ...this.containerDeps,
+        permissions: this.deps.permissions,
+      }),
+    { release: (user) => (user.invalidate(), user.dispose()) },
+  );
+  private readonly reportsSlot = this.slot(() => new ReportsContainer(), {
+    release: (reports) => (reports.invalidate(), reports.dispose()),
+  });
+  /** Made on first use, which starts one load of the favourites. */
+  private readonly favoritesSlot = this.slot(() => {
+    const favorites = new FavoriteCubit({
+      api: this.foodApi.value,
+      storage: this.deps.storage,
+      crash: this.deps.crash,
+    });
+    void favorites.getFavoriteList();
+    return favorites;
+  });
+
+  /** The notification list and its unread count. */
+  readonly notifications = this.slot(
+    () => new NotificationsCubit(new NotificationsApi(this.deps.client)),
+    { release: (cubit) => (cubit.invalidate(), cubit.close()) },
+  );
+
+  constructor(protected readonly deps: UserSessionDeps) {}
+
+  /** What every app-wide container is built with. */
+  private get containerDeps() {
+    const { storage, connection, ui, crash } = this.deps;
+    return { storage, connection, ui, crash };
+  }
+
+  /** Makes the holders that load at start; the registry calls it once, with the session. */
+  start(): this {
+    for (const slot of this.atStart) void slot.value;
+    return this;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  private get foodApi(): FoodActionsApi {
-    this._foodApi ??= new FoodActionsApi(this.deps.client);
-    return this._foodApi;
-  }
-
   get meals(): MealsContainer {
-    this._meals ??= new MealsContainer({
-      mealsApi: new MealsApi(this.deps.client),
-      storage: this.deps.storage,
-      connection: this.deps.connection,
-      ui: this.deps.ui,
-      crash: this.deps.crash,
-    });
-    return this._meals;
+    return this.mealsSlot.value;
   }
 
   get actions(): ActionProvider {
-    this._actions ??= new ActionProvider(this.foodApi);
-    return this._actions;
+    return this.actionsSlot.value;
   }
 
   get user(): UserContainer {
-    this._user ??= new UserContainer({
-      userApi: new UserApi(this.deps.client),
-      storage: this.deps.storage,
-      connection: this.deps.connection,
-      ui: this.deps.ui,
-      crash: this.deps.crash,
-      permissions: this.deps.permissions,
-    });
-    return this._user;
+    return this.userSlot.value;
   }
 
   get reports(): ReportsContainer {
-    this._reports ??= new ReportsContainer();
-    return this._reports;
+    return this.reportsSlot.value;
   }
 
-  /** Made on first use, which starts one load of the favourites. */
   get favorites(): FavoriteCubit {
-    if (!this._favorites) {
-      this._favorites = new FavoriteCubit({
-        api: this.foodApi,
-        storage: this.deps.storage,
-        crash: this.deps.crash,
-      });
-      void this._favorites.getFavoriteList();
-    }
-    return this._favorites;
+    return this.favoritesSlot.value;
   }
 
-  /** The notification list and its unread count. */
-  get notifications(): NotificationsCubit {
-    this._notifications ??= new NotificationsCubit(new NotificationsApi(this.deps.client));
-    return this._notifications;
+  /**
+   * A holder of this session. It is made on first read (or by `start()` when `atStart`)
+   * and released when the session is disposed. A first read after that gets a holder
+   * released at once, so late code of a signed-out user cannot bring one back to life.
+   */
+  protected slot<T>(make: () => T, options: SlotOptions<T> = {}): Slot<T> {
+    let holder: { value: T } | undefined;
+    const session = this;
+    const slot: Slot<T> = {
+      get made() {
+        return holder !== undefined;
+      },
+      get value() {
+        if (!holder) {
+          holder = { value: make() };
+          const release = options.release ?? releaseHolder;
+          const made = holder.value;
+          if (session.disposed) release(made);
+          else session.made.push(() => release(made));
+        }
+        return holder.value;
+      },
+    };
+    if (options.atStart) this.atStart.push(slot);
+    return slot;
   }
 
-  /** Empties and releases every holder made so far. */
+  /** Empties and releases every holder made so far, the newest first. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this._meals?.invalidate();
-    this._meals?.dispose();
-    this._user?.invalidate();
-    this._user?.dispose();
-    this._reports?.invalidate();
-    this._reports?.dispose();
-    this._actions?.dispose();
-    this._favorites?.close();
-    this._notifications?.invalidate();
-    this._notifications?.close();
+    for (const release of this.made.reverse()) release();
+    this.made.length = 0;
   }
 }

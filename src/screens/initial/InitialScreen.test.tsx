@@ -276,7 +276,7 @@ describe('InitialScreen', () => {
     await waitFor(() =>
       expect(server.state.requests.list({ path: '/v2/user' }).at(-1)?.userId).toBe(account.userId),
     );
-    await act(() => app.registry.exitProfile());
+    await act(() => app.registry.signOut.exitProfile());
     await shown('welcome-screen');
     await new Promise((resolve) => setTimeout(resolve, 400));
     await settle();

@@ -35,7 +35,7 @@ export async function routeAtStart(
   const hasToken = await registry.hasToken();
   if (!isCurrent()) return undefined;
   if (!hasToken) {
-    await registry.forgetUser();
+    await registry.signOut.forgetUser();
     return isCurrent() ? { name: Routes.welcome } : undefined;
   }
   const session = registry.session;
@@ -77,7 +77,7 @@ export function InitialScreen() {
       (route) => {
         if (!route || !isCurrent()) return;
         if (route.name === Routes.welcome) {
-          registry.replaceAll(Routes.welcome);
+          registry.navigator.replaceAll(Routes.welcome);
         } else if (route.name === Routes.main) {
           navigation.replace(Routes.main, { initialTab: route.initialTab });
         } else {

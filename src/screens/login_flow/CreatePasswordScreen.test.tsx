@@ -3,7 +3,7 @@ import { impactAsync } from 'expo-haptics';
 
 import { MSG_NO_INTERNET } from '../../utils/ApiBase';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
-import { drawPattern, renderPatternScreen, spinnerShown } from './PatternLockTesting';
+import { drawPattern, renderPatternScreen, spinnerShown } from '../../testing/PatternLockTesting';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),

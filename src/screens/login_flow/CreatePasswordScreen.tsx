@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   createContext,
   useCallback,
@@ -22,7 +21,7 @@ import {
 } from 'react-native';
 
 import { useCubit, useCubitListener } from '../../common/hooks';
-import type { RootStackParamList } from '../../utils/navigation/routes';
+import type { RouteProps } from '../../utils/navigation/routes';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { APP_BAR_BUTTON_SIZE } from '../widgets/AppBarSquareButton';
 import { CustomBackButton } from '../widgets/CustomBackButton';
@@ -295,9 +294,7 @@ export function CreatePasswordScreen({ email, cubit }: PasswordScreenProps) {
 }
 
 /** Route "/CreatePasswordScreen" with the e-mail of a new account or one without a pattern. */
-export function CreatePasswordRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, '/CreatePasswordScreen'>) {
+export function CreatePasswordRoute({ route }: RouteProps<{ email: string }>) {
   const cubit = useLoginCubit();
   return <CreatePasswordScreen email={route.params?.email ?? ''} cubit={cubit} />;
 }

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppProvider } from '../../providers/AppContext';
-import { AppRegistry } from '../../providers/AppRegistry';
-import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
-import type { RootStackParamList } from '../../utils/navigation/routes';
+import { renderScreen, type ScreenHarness } from '../../testing/renderScreen';
+import type { RouteProps } from '../../utils/navigation/routes';
 import { Result } from '../../utils/Result';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
 import { EmailResult, type CheckEmailApi } from './CheckEmailApi';
@@ -46,26 +42,18 @@ const ANSWERS = {
   failure: Result.failure<EmailResult>('Сервер недоступен', 503),
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Shows which pattern screen was opened, with which e-mail. */
 function Opened({ name, email }: { name: string; email: string }) {
   return <Text testID="opened">{`${name} ${email}`}</Text>;
 }
 
-interface Harness {
-  registry: AppRegistry;
-  platforms: FakePlatforms;
+interface Harness extends ScreenHarness {
   api: FakeCheckEmailApi;
   cubits: CheckEmailCubit[];
-  currentRoute(): string | undefined;
-  goBack(): void;
 }
 
 /** The welcome screen as the app shows it, with the e-mail screen on a fake check. */
 async function renderWelcome(): Promise<Harness> {
-  const platforms = createFakePlatforms();
-  const registry = new AppRegistry(platforms);
   const api = new FakeCheckEmailApi();
   const cubits: CheckEmailCubit[] = [];
 
@@ -79,41 +67,27 @@ async function renderWelcome(): Promise<Harness> {
     return <LoginOrRegisterScreen type={type} cubit={cubit} />;
   }
 
-  render(
-    <AppProvider registry={registry}>
-      <NavigationContainer ref={registry.navkey}>
-        <Stack.Navigator
-          initialRouteName="/WelcomeScreen"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/WelcomeScreen" component={WelcomeScreen} />
-          <Stack.Screen name="/LoginOrRegisterScreen">
-            {({ route }) => (
-              <EmailRoute
-                type={route.params.type === 'register' ? ScreenType.register : ScreenType.login}
-              />
-            )}
-          </Stack.Screen>
-          {(
-            ['/PasswordValidationScreen', '/CreatePasswordScreen', '/ResetPasswordScreen'] as const
-          ).map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {({ route }) => <Opened name={name} email={route.params.email} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await act(async () => {});
-  return {
-    registry,
-    platforms,
-    api,
-    cubits,
-    currentRoute: () => registry.navkey.getCurrentRoute()?.name,
-    goBack: () => act(() => registry.navkey.goBack()),
-  };
+  const harness = await renderScreen({
+    routes: {
+      '/WelcomeScreen': WelcomeScreen,
+      '/LoginOrRegisterScreen': ({ route }: RouteProps<{ type: string }>) => (
+        <EmailRoute
+          type={route.params.type === 'register' ? ScreenType.register : ScreenType.login}
+        />
+      ),
+      ...Object.fromEntries(
+        (
+          ['/PasswordValidationScreen', '/CreatePasswordScreen', '/ResetPasswordScreen'] as const
+        ).map((name) => [
+          name,
+          ({ route }: RouteProps<{ email: string }>) => (
+            <Opened name={name} email={route.params.email} />
+          ),
+        ]),
+      ),
+    },
+  });
+  return { ...harness, api, cubits };
 }
 
 async function openEmailScreen(type: ScreenType): Promise<Harness> {

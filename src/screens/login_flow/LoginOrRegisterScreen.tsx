@@ -1,8 +1,5 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +8,7 @@ import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
 import type { AppRegistry } from '../../providers/AppRegistry';
 import type { DioClient } from '../../utils/DioClient';
-import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
+import { Routes, type RootStackParamList, type RouteProps } from '../../utils/navigation/routes';
 import { openBrowserPage } from '../../utils/openBrowserPage';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
@@ -261,9 +258,7 @@ export function LoginOrRegisterScreen({ type, cubit }: LoginOrRegisterScreenProp
 }
 
 /** Route "/LoginOrRegisterScreen": a new check of its own for every opening. */
-export function LoginOrRegisterRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, '/LoginOrRegisterScreen'>) {
+export function LoginOrRegisterRoute({ route }: RouteProps<{ type: 'login' | 'register' }>) {
   const registry = useApp();
   const [cubit] = useState(
     () => new CheckEmailCubit(new CheckEmailApiImpl(signInClient(registry))),

@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getAdapter, type AxiosAdapter } from 'axios';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -11,13 +9,13 @@ import { RESET_MESSAGES } from '../../../devserver/routes/reset';
 import type { DevServer } from '../../../devserver/server';
 import { callServer } from '../../../devserver/testCall';
 import type { FakeTokenStore } from '../../platform/tokenStore/fake';
-import { AppProvider } from '../../providers/AppContext';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms } from '../../testing/fakePlatforms';
 import { ANNA_EMAIL, newAccount, startBackend } from '../../testing/shellHarness';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
 import { MSG_NO_INTERNET, MSG_RELOGIN } from '../../utils/ApiBase';
-import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
+import { renderScreen } from '../../testing/renderScreen';
+import { Routes } from '../../utils/navigation/routes';
 import { nodeCenter } from './patternGeometry';
 import {
   CODE_PROMPT,
@@ -38,7 +36,6 @@ const impact = impactAsync as jest.Mock;
 
 jest.setTimeout(20_000);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Stub = ({ id }: { id: string }) => <Text testID={id}>{id}</Text>;
 const InitialStub = () => <Stub id="initial-stub" />;
 const WelcomeStub = () => <Stub id="welcome-stub" />;
@@ -93,19 +90,17 @@ const requests = async (path: string): Promise<{ status: number | null }[]> =>
 
 /** The welcome page with the reset screen pushed over it, as the pattern entry opens it. */
 async function openReset() {
-  render(
-    <AppProvider registry={registry}>
-      <NavigationContainer ref={registry.navkey}>
-        <Stack.Navigator initialRouteName={Routes.welcome} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={Routes.initial} component={InitialStub} />
-          <Stack.Screen name={Routes.welcome} component={WelcomeStub} />
-          <Stack.Screen name={Routes.resetPassword} component={ResetPasswordScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await waitFor(() => expect(registry.navkey.isReady()).toBe(true));
-  act(() => registry.navkey.navigate(Routes.resetPassword, { email }));
+  await renderScreen({
+    registry,
+    initialRoute: Routes.welcome,
+    animation: 'slide_from_right',
+    routes: {
+      [Routes.initial]: InitialStub,
+      [Routes.welcome]: WelcomeStub,
+      [Routes.resetPassword]: ResetPasswordScreen,
+    },
+    open: { name: Routes.resetPassword, params: { email } },
+  });
   await screen.findByTestId('reset-password-screen');
 }
 

@@ -1,5 +1,4 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,7 +15,7 @@ import {
 
 import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
-import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
+import { Routes, type RouteProps } from '../../utils/navigation/routes';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NewMainButton } from '../widgets/NewMainButton';
 import { OuterScaffold } from '../widgets/OuterScaffold';
@@ -373,9 +372,7 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
 }
 
 /** Route "/ResetPasswordScreen": the reset of the pattern of `email`. */
-export function ResetPasswordScreen({
-  route,
-}: NativeStackScreenProps<RootStackParamList, '/ResetPasswordScreen'>) {
+export function ResetPasswordScreen({ route }: RouteProps<{ email: string }>) {
   const registry = useApp();
   const email = route.params.email;
   // A client of its own: a 401 during the reset is shown here and signs nobody out.
@@ -396,7 +393,7 @@ export function ResetPasswordScreen({
     <ResetPasswordView
       email={email}
       cubit={cubit}
-      onSignedIn={() => registry.replaceAll(Routes.initial)}
+      onSignedIn={() => registry.navigator.replaceAll(Routes.initial)}
     />
   );
 }

@@ -8,7 +8,7 @@ import {
   shownError,
   shownPrompt,
   spinnerShown,
-} from './PatternLockTesting';
+} from '../../testing/PatternLockTesting';
 import { ValidatePasswordScreen } from './ValidatePasswordScreen';
 
 jest.mock('expo-haptics', () => ({

@@ -1,14 +1,11 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
-import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
+import { Routes, type RootStackParamList, type RouteProps } from '../../utils/navigation/routes';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { OuterScaffold } from '../widgets/OuterScaffold';
@@ -58,7 +55,7 @@ export function useSignInRouting(cubit: NoConfirmCodeLoginCubit) {
   // An effect, so the screen is no longer held back when the routes are replaced.
   const signedIn = state instanceof LoginStateSuccess;
   useEffect(() => {
-    if (signedIn) registry.replaceAll(Routes.initial);
+    if (signedIn) registry.navigator.replaceAll(Routes.initial);
   }, [signedIn, registry]);
   return { loading };
 }
@@ -125,9 +122,7 @@ export function ValidatePasswordScreen({ email, cubit }: PasswordScreenProps) {
 }
 
 /** Route "/PasswordValidationScreen" with the e-mail of an account that has a pattern. */
-export function ValidatePasswordRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, '/PasswordValidationScreen'>) {
+export function ValidatePasswordRoute({ route }: RouteProps<{ email: string }>) {
   const cubit = useLoginCubit();
   return <ValidatePasswordScreen email={route.params?.email ?? ''} cubit={cubit} />;
 }

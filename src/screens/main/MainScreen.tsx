@@ -1,20 +1,17 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../common/hooks';
 import { useSession } from '../../providers/AppContext';
-import type { RootStackParamList } from '../../utils/navigation/routes';
+import type { RouteProps } from '../../utils/navigation/routes';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 
 const TABS = ['Дневник', 'Рецепты', 'Курс', 'Профиль'] as const;
 
 /** The main screen: the diary, the recipe book, the course and the profile. */
-export function MainScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/MainScreen'>>();
+export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undefined>) {
   const [tab, setTab] = useState(route.params?.initialTab ?? 0);
   const session = useSession();
   const user = useListenable(session.user).user;

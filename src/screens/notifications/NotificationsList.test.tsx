@@ -33,9 +33,11 @@ async function openList(): Promise<{ app: RunningApp; account: TestAccount }> {
   const account = await newAccount(server, ANNA_EMAIL);
   const app = await startApp(server, { account });
   await shown('main-screen');
-  act(() => app.registry.openNamedRoute(Routes.notificationsList));
+  act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
   await shown('notifications-screen');
-  await waitFor(() => expect(app.registry.session.notifications.state.result).toHaveLength(10));
+  await waitFor(() =>
+    expect(app.registry.session.notifications.value.state.result).toHaveLength(10),
+  );
   await settle();
   return { app, account };
 }
@@ -54,7 +56,7 @@ const pageRequests = (account: TestAccount) =>
 describe('NotificationsList', () => {
   it('shows the first page with unread marks, and the title "Уведомления"', async () => {
     const { app } = await openList();
-    const cubit = app.registry.session.notifications;
+    const cubit = app.registry.session.notifications.value;
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Уведомления');
     const first = cubit.state.result[0];
@@ -64,7 +66,7 @@ describe('NotificationsList', () => {
 
   it('opening an unread one shows it in the sheet, marks it and lowers the count', async () => {
     const { app, account } = await openList();
-    const cubit = app.registry.session.notifications;
+    const cubit = app.registry.session.notifications.value;
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     const before = cubit.state.unreadCount;
     const unread = cubit.state.result.find((n) => !n.isViewed)!;
@@ -97,11 +99,11 @@ describe('NotificationsList', () => {
     });
     const app = await startApp(server, { account });
     await shown('main-screen');
-    act(() => app.registry.openNamedRoute(Routes.notificationsList));
+    act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
     await shown('notifications-error');
     expect(screen.getByText('Произошла ошибка при загрузке')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notifications-retry'));
-    const cubit = app.registry.session.notifications;
+    const cubit = app.registry.session.notifications.value;
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     await settle();
     expect(pageRequests(account)).toHaveLength(1);

@@ -63,7 +63,7 @@ function Footer({ cubit, status }: { cubit: NotificationsCubit; status: Paginati
  */
 export function NotificationsList({ title }: { title: string }) {
   const registry = useApp();
-  const cubit = useSession().notifications;
+  const cubit = useSession().notifications.value;
   const state = useCubit(cubit);
   const sheets = useModalSheet();
   const insets = useWindowInsets();

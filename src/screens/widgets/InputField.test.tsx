@@ -8,7 +8,7 @@ import { InputField, type InputFieldProps } from './InputField';
 import { decimalFilter, digitsOnlyFilter, maskFilter } from './inputFilters';
 import { groupedIntegerMask } from './numberMasks';
 import { TextEditingController } from './TextEditingController';
-import { squirclePaint } from './testing/svgPaint';
+import { squirclePaint } from '../../testing/svgPaint';
 
 const RED = '#F03E3E';
 const ORANGE = '#F76707';

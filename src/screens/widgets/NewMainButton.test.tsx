@@ -3,7 +3,7 @@ import { selectionAsync } from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
 import { NewMainButton, NewMainButtonSecondary } from './NewMainButton';
-import { squirclePaint } from './testing/svgPaint';
+import { squirclePaint } from '../../testing/svgPaint';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 

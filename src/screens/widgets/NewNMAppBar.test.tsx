@@ -12,7 +12,7 @@ import { CustomBackButton } from './CustomBackButton';
 import { HelpButton } from './HelpButton';
 import { HelpPageProvider } from './HelpPageServices';
 import { NewNMAppBar, TypeAppBar } from './NewNMAppBar';
-import { squirclePaint } from './testing/svgPaint';
+import { squirclePaint } from '../../testing/svgPaint';
 
 const Right = () => <Text testID="right">Изменить</Text>;
 

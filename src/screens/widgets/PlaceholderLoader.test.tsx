@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PlaceholderLoader, placeholderColor } from './PlaceholderLoader';
-import { squirclePaint } from './testing/svgPaint';
+import { squirclePaint } from '../../testing/svgPaint';
 
 describe('placeholderColor', () => {
   it.each([

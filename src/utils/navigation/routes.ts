@@ -1,9 +1,30 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** Named routes of the navigator; pages that replace all routes are named "/" + their view. */
+// Only types come from the route table: this module stays free of screens at run time.
+import type { RouteTable } from '../../routeTable';
+
+/** Every named route with the parameters of its page, read off the route table. */
+export type RootStackParamList = {
+  [Name in keyof RouteTable]: RouteTable[Name] extends { params?: infer P } ? P : never;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What a routed page receives; the table reads a route's parameter type off it. */
+export interface RouteProps<P> {
+  route: { params: P };
+}
+
+/**
+ * Names of the routes that code below the screens opens. A name the table does not
+ * declare fails to compile. Pages that replace all routes are named "/" + their view.
+ */
 export const Routes = {
   initial: '/',
   noInitConn: '/noInitConn',
+  addingMeal: '/addingMeal',
+  reports: '/reports',
+  notificationsList: '/notificationsList',
   welcome: '/WelcomeScreen',
   loginOrRegister: '/LoginOrRegisterScreen',
   main: '/MainScreen',
@@ -11,29 +32,10 @@ export const Routes = {
   createPassword: '/CreatePasswordScreen',
   passwordValidation: '/PasswordValidationScreen',
   resetPassword: '/ResetPasswordScreen',
-  notificationsList: '/notificationsList',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-export type RootStackParamList = {
-  '/': undefined;
-  '/noInitConn': undefined;
-  '/WelcomeScreen': undefined;
-  '/LoginOrRegisterScreen': { type: 'login' | 'register' };
-  '/MainScreen': { initialTab?: number } | undefined;
-  '/Questionnaire': undefined;
-  '/CreatePasswordScreen': { email: string };
-  '/PasswordValidationScreen': { email: string };
-  '/ResetPasswordScreen': { email: string };
-  '/notificationsList': undefined;
-};
-
-export const knownRoutes: readonly string[] = Object.values(Routes);
-
-export function isKnownRoute(name: string): name is RouteName {
-  return knownRoutes.includes(name);
-}
+/** The route of a page pushed with `navPush`: it stands for no named route. */
+export const PUSHED_ROUTE = '/pushed' satisfies RouteName;
 
 export const createNavKey = () => createNavigationContainerRef<RootStackParamList>();
 

@@ -1,20 +1,18 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppProvider } from '../../providers/AppContext';
-import { AppRegistry } from '../../providers/AppRegistry';
-import { createFakePlatforms, type FakePlatforms } from '../../testing/fakePlatforms';
-import { Result } from '../../utils/Result';
-import { TokenResponse } from '../../utils/TokenResponse';
-import type { NewLoginApi } from './NewLoginApi';
-import { NoConfirmCodeLoginCubit } from './NoConfirmCodeLoginCubit';
-import { nodeCenter } from './patternGeometry';
-import type { PasswordScreenProps } from './ValidatePasswordScreen';
+import { createFakePlatforms } from './fakePlatforms';
+import { renderScreen, type ScreenHarness } from './renderScreen';
+import type { RouteProps } from '../utils/navigation/routes';
+import { Result } from '../utils/Result';
+import { TokenResponse } from '../utils/TokenResponse';
+import type { NewLoginApi } from '../screens/login_flow/NewLoginApi';
+import { NoConfirmCodeLoginCubit } from '../screens/login_flow/NoConfirmCodeLoginCubit';
+import { nodeCenter } from '../screens/login_flow/patternGeometry';
+import type { PasswordScreenProps } from '../screens/login_flow/ValidatePasswordScreen';
 
 /** A sign-in API that records each call and answers when the test says so. */
 export class FakeLoginApi implements NewLoginApi {
@@ -48,17 +46,10 @@ export class FakeLoginApi implements NewLoginApi {
   }
 }
 
-export interface PatternScreenHarness {
-  registry: AppRegistry;
-  platforms: FakePlatforms;
+export interface PatternScreenHarness extends ScreenHarness {
   api: FakeLoginApi;
   cubit: NoConfirmCodeLoginCubit;
-  /** The name of the route shown on top. */
-  currentRoute(): string | undefined;
-  goBack(): void;
 }
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 
 /**
  * Renders a pattern screen as the app opens it: pushed over the e-mail screen, in a
@@ -68,46 +59,23 @@ export async function renderPatternScreen(
   Screen: ComponentType<PasswordScreenProps>,
   email = 'anna@example.com',
 ): Promise<PatternScreenHarness> {
-  const platforms = createFakePlatforms();
-  const registry = new AppRegistry(platforms);
   const api = new FakeLoginApi();
+  const platforms = createFakePlatforms();
   const cubit = new NoConfirmCodeLoginCubit(api, platforms.tokenStore);
-  render(
-    <AppProvider registry={registry}>
-      <NavigationContainer ref={registry.navkey}>
-        <Stack.Navigator
-          initialRouteName="/email"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/">{() => <Text testID="initial-screen">start</Text>}</Stack.Screen>
-          <Stack.Screen name="/email">
-            {() => <Text testID="email-screen">e-mail</Text>}
-          </Stack.Screen>
-          <Stack.Screen name="/pattern">
-            {() => <Screen email={email} cubit={cubit} />}
-          </Stack.Screen>
-          <Stack.Screen name="/ResetPasswordScreen">
-            {({ route }) => (
-              <Text testID="reset-screen">{(route.params as { email: string }).email}</Text>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await act(async () => {
-    registry.navkey.navigate('/pattern' as never);
-  });
-  return {
-    registry,
-    platforms,
-    api,
-    cubit,
-    currentRoute: () => registry.navkey.getCurrentRoute()?.name,
-    goBack: () => {
-      act(() => registry.navkey.goBack());
+  const harness = await renderScreen({
+    routes: {
+      '/': () => <Text testID="initial-screen">start</Text>,
+      '/email': () => <Text testID="email-screen">e-mail</Text>,
+      '/pattern': () => <Screen email={email} cubit={cubit} />,
+      '/ResetPasswordScreen': ({ route }: RouteProps<{ email: string }>) => (
+        <Text testID="reset-screen">{route.params.email}</Text>
+      ),
     },
-  };
+    initialRoute: '/email',
+    open: { name: '/pattern' },
+    platforms,
+  });
+  return { ...harness, api, cubit };
 }
 
 /** Draws a stroke through the centres of the given nodes on the lock with this test id. */
