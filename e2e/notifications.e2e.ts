@@ -27,7 +27,7 @@ async function openList(page: Page, user: TestUser) {
       '/notificationsList',
     ),
   );
-  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await expect(page.getByTestId('notifications-list-screen')).toBeVisible();
   await expect(page.getByTestId(`notification-card-${seeded(25)}`)).toBeVisible();
 }
 

@@ -34,7 +34,7 @@ async function openList(): Promise<{ app: RunningApp; account: TestAccount }> {
   const app = await startApp(server, { account });
   await shown('main-screen');
   act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
-  await shown('notifications-screen');
+  await shown('notifications-list-screen');
   await waitFor(() =>
     expect(app.registry.session.notifications.value.state.result).toHaveLength(10),
   );

@@ -170,7 +170,7 @@ export function NotificationsList({ title }: { title: string }) {
 
   return (
     <View
-      testID="notifications-screen"
+      testID="notifications-list-screen"
       style={[
         styles.page,
         {
