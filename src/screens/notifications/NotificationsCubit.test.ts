@@ -223,6 +223,16 @@ describe('NotificationsCubit', () => {
       expect(backend.read.has('n12')).toBe(true);
     });
 
+    it.each([
+      ['a/../view-all', '/v2/firebase/view-msg/a%2F..%2Fview-all'],
+      ['64f1 ?x=1#y', '/v2/firebase/view-msg/64f1%20%3Fx%3D1%23y'],
+    ])('an id from push data %j goes into the path as one segment', async (id, path) => {
+      const { cubit, server } = await loaded(3, []);
+      await cubit.markIsView(id);
+      expect(server.requests.map((r) => r.path)).toContain(path);
+      expect(server.requests.map((r) => r.path)).not.toContain('/v2/firebase/view-all');
+    });
+
     it('a mark while a page loads is kept and the load still guards', async () => {
       const { cubit, backend, pageRequests } = await loaded(25, [2]);
       const gate = deferred<void>();
