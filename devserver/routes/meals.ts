@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, isObject, json, objectBody } from '../http';
+import { pageOf, readPaging, type Paging } from '../paging';
 import { ANNA_ID, type Store, type UserRecord } from '../store';
 import {
   DAY_MS,
@@ -52,8 +53,7 @@ interface Filter {
   start: number;
   end: number;
   eatingType: MealType | null;
-  itemsPerPage: number;
-  page: number;
+  paging: Paging;
 }
 
 const bad = (text: string) => HttpError.message(400, text);
@@ -76,15 +76,14 @@ function readFilter(body: unknown): Filter {
   if (start === null || end === null) throw bad('Не указан период');
   if (end < start) throw bad('Конец периода раньше начала');
   if (end - start > MAX_PERIOD_DAYS * DAY_MS) throw bad('Слишком большой период');
-  const items = map.itemsPerPage;
-  if (!Number.isInteger(items) || (items as number) < 1 || (items as number) > MAX_ITEMS_PER_PAGE) {
-    throw bad(`itemsPerPage должно быть целым числом от 1 до ${MAX_ITEMS_PER_PAGE}`);
-  }
-  const page = map.page ?? 0;
-  if (!Number.isInteger(page) || (page as number) < 0)
-    throw bad('page должно быть целым числом от 0');
+  const paging = readPaging(map, {
+    sizeKey: 'itemsPerPage',
+    max: MAX_ITEMS_PER_PAGE,
+    first: 0,
+    pageOptional: true,
+  });
   const eatingType = map.eatingType == null ? null : readMealType(map.eatingType);
-  return { start, end, eatingType, itemsPerPage: items as number, page: page as number };
+  return { start, end, eatingType, paging };
 }
 
 function readFoods(value: unknown): FoodEntry[] {
@@ -222,10 +221,7 @@ export const meals: Feature = {
       withUser((ctx, user) => {
         const filter = readFilter(ctx.body);
         const found = inPeriod(userMeals(ctx.state.store, user.id), filter);
-        const page = found.slice(
-          filter.page * filter.itemsPerPage,
-          (filter.page + 1) * filter.itemsPerPage,
-        );
+        const page = pageOf(found, filter.paging);
         const targets = [...targetHistory(ctx.state.store, user)].reverse();
         return json({
           total: servingJson(totalsOf(found)),

@@ -1,6 +1,7 @@
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, empty, json, objectBody, type Reply } from '../http';
+import { pageOf, readPaging, type Paging } from '../paging';
 import type { RequestContext } from '../router';
 import { ANNA_ID, type Store } from '../store';
 
@@ -60,21 +61,12 @@ function entryJson(n: NotificationRecord, host: string): Record<string, unknown>
   };
 }
 
-function readPage(body: unknown): { limit: number; page: number; unread: boolean } {
+function readPage(body: unknown): { paging: Paging; unread: boolean } {
   const map = objectBody(body);
-  const { limit, page } = map;
-  if (
-    !Number.isInteger(limit) ||
-    (limit as number) < 1 ||
-    (limit as number) > MAX_NOTIFICATIONS_PER_PAGE
-  ) {
-    throw bad(`limit должно быть целым числом от 1 до ${MAX_NOTIFICATIONS_PER_PAGE}`);
-  }
-  if (!Number.isInteger(page) || (page as number) < 1)
-    throw bad('page должно быть целым числом от 1');
+  const paging = readPaging(map, { sizeKey: 'limit', max: MAX_NOTIFICATIONS_PER_PAGE, first: 1 });
   const unread = map.unread ?? false;
   if (typeof unread !== 'boolean') throw bad('unread должно быть true или false');
-  return { limit: limit as number, page: page as number, unread };
+  return { paging, unread };
 }
 
 /** The notification list (pages from 1) and its read marks. */
@@ -84,13 +76,11 @@ export const notifications: Feature = {
     router.post(
       '/v2/firebase/msg',
       withUser((ctx, user) => {
-        const { limit, page, unread } = readPage(ctx.body);
+        const { paging, unread } = readPage(ctx.body);
         const all = newestFirst(userNotifications(ctx.state.store, user.id));
         const found = unread ? all.filter((n) => !n.isViewed) : all;
         return json({
-          result: found
-            .slice((page - 1) * limit, page * limit)
-            .map((n) => entryJson(n, origin(ctx))),
+          result: pageOf(found, paging).map((n) => entryJson(n, origin(ctx))),
           total: found.length,
           unread: all.filter((n) => !n.isViewed).length,
         });

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, isObject, json, empty, objectBody } from '../http';
+import { pageOf, readPaging, type Paging } from '../paging';
 import { ANNA_ID, type Store, type UserRecord } from '../store';
 import { userMeals, type MealRecord } from './meals';
 import {
@@ -214,8 +215,7 @@ function readReportBody(body: unknown): { userParams: UserParams; comment: strin
 interface ListFilter {
   start: number | null;
   end: number | null;
-  itemsPerPage: number;
-  page: number;
+  paging: Paging;
 }
 
 function readListFilter(body: unknown): ListFilter {
@@ -229,18 +229,8 @@ function readListFilter(body: unknown): ListFilter {
   const start = date('start');
   const end = date('end');
   if (start !== null && end !== null && end < start) throw bad('Конец периода раньше начала');
-  const items = map.itemsPerPage;
-  if (
-    !Number.isInteger(items) ||
-    (items as number) < 1 ||
-    (items as number) > MAX_REPORTS_PER_PAGE
-  ) {
-    throw bad(`itemsPerPage должно быть целым числом от 1 до ${MAX_REPORTS_PER_PAGE}`);
-  }
-  const page = map.page;
-  if (!Number.isInteger(page) || (page as number) < 0)
-    throw bad('page должно быть целым числом от 0');
-  return { start, end, itemsPerPage: items as number, page: page as number };
+  const paging = readPaging(map, { sizeKey: 'itemsPerPage', max: MAX_REPORTS_PER_PAGE, first: 0 });
+  return { start, end, paging };
 }
 
 let createdCounter = 0;
@@ -270,7 +260,7 @@ export const reports: Feature = {
             (f.start === null || r.periodEnd >= f.start) &&
             (f.end === null || r.periodEnd <= f.end),
         );
-        const page = found.slice(f.page * f.itemsPerPage, (f.page + 1) * f.itemsPerPage);
+        const page = pageOf(found, f.paging);
         return json({
           result: page.map((r) => reportJson(ctx.state.store, user, r)),
           total: found.length,

@@ -1,8 +1,15 @@
 import type { MealModel } from '../models/MealModel';
+import type { TodaysMeals } from '../models/TodaysMeals';
+import type { Result } from '../utils/Result';
 import type { Ui } from '../utils/Ui';
-import type { MealsContainer } from './MealsContainer';
 
 export const COMMENT_SAVED_MESSAGE = 'Комментарий сохранён';
+
+/** What the comments need of the diary that owns them. */
+export interface CommentsOwner {
+  readonly fetchedMeals: readonly TodaysMeals[];
+  persistMeal(meal: MealModel): Promise<Result<MealModel>>;
+}
 
 /** The day's comment, which the backend keeps on the day's breakfast meal, until it is saved. */
 export class Comments {
@@ -10,7 +17,7 @@ export class Comments {
   pendingMeal: MealModel | undefined;
 
   constructor(
-    private readonly owner: MealsContainer,
+    private readonly owner: CommentsOwner,
     private readonly ui: Pick<Ui, 'snack'>,
   ) {}
 

@@ -1,5 +1,6 @@
 import type { FoodActionsApi } from '../api/FoodActionsApi';
 import { Cubit } from '../common/Cubit';
+import { RequestLoader } from '../common/RequestLoader';
 import type { Food } from '../models/Food';
 import type { CrashReporter } from '../platform/crash';
 import type { Storage } from './Storage';
@@ -64,7 +65,7 @@ export interface FavoriteCubitDeps {
  * list from before a toggle.
  */
 export class FavoriteCubit extends Cubit<FavoriteState> {
-  private loads = 0;
+  private readonly loader = new RequestLoader<'list'>();
   /** Device writes run one after another, so the copy ends as the newest loaded list. */
   private deviceWrites: Promise<void> = Promise.resolve();
 
@@ -74,10 +75,11 @@ export class FavoriteCubit extends Cubit<FavoriteState> {
 
   async getFavoriteList(): Promise<void> {
     if (this.isClosed) return;
-    const load = ++this.loads;
     this.emit(this.state.copyWith('loading', 'get'));
-    const result = await this.deps.api.getMyFavorites();
-    if (load !== this.loads || this.isClosed) return;
+    const { value: result, current } = await this.loader.run('list', () =>
+      this.deps.api.getMyFavorites(),
+    );
+    if (!current || this.isClosed) return;
     if (!result.isSuccess()) {
       this.emit(this.state.copyWith('failure', 'get'));
       return;

@@ -1,5 +1,7 @@
 import type { MealsApi } from '../api/MealsApi';
 import { ChangeNotifier } from '../common/ChangeNotifier';
+import { RangeSet, type Range } from '../common/RangeSet';
+import { RequestLoader, type RequestTicket } from '../common/RequestLoader';
 import { FilterMeals } from '../models/FilterMeals';
 import type { GetMealsResult } from '../models/GetMealsResult';
 import { MealModel } from '../models/MealModel';
@@ -32,16 +34,14 @@ export interface FetchMealsArgs {
   overrideBoundaries?: boolean;
 }
 
-/** A run of loaded days, [from, to) in ms of local midnights. */
-interface DayRange {
-  from: number;
-  to: number;
-}
-
 interface PersistedEntry {
   seq: number;
   meal: MealModel;
 }
+
+/** The key of the data state among the day keys (ms of local midnights). */
+const STATE = 'state';
+type LoadKey = number | typeof STATE;
 
 const nextDay = (d: Date): Date => localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1);
 
@@ -64,19 +64,15 @@ export class MealsContainer extends ChangeNotifier {
 
   private _selectedDate: Date | undefined;
   private _comments: Comments | undefined;
-  /** Sorted, disjoint and not touching. */
-  private loaded: DayRange[] = [];
-  /** Orders requests and stored meals. */
-  private seq = 0;
-  /** Per day: the sequence number of the request whose answer the day shows. */
-  private readonly daySeq = new Map<number, number>();
+  /** The loaded days, in ms of local midnights. */
+  private readonly loaded = new RangeSet();
+  /**
+   * Orders requests and stored meals; per day it keeps which request's answer the day shows,
+   * and the data state follows the newest fetch that settled.
+   */
+  private readonly loader = new RequestLoader<LoadKey>();
   /** Meals stored while loads sent before them were still under way, per day. */
   private readonly persisted = new Map<number, PersistedEntry[]>();
-  private readonly inFlight = new Set<number>();
-  /** The latest fetch whose outcome set the data state. */
-  private settledCall = 0;
-  /** Bumped by `invalidate`, so answers of the time before are dropped. */
-  private generation = 0;
 
   constructor(private readonly deps: MealsContainerDeps) {
     super();
@@ -125,15 +121,14 @@ export class MealsContainer extends ChangeNotifier {
 
   /** Whether the day of `date` was loaded from the backend. */
   isLoaded(date: Date): boolean {
-    const day = DateTimeX.alignDown(date).getTime();
-    return this.loaded.some((r) => r.from <= day && day < r.to);
+    return this.loaded.has(DateTimeX.alignDown(date).getTime());
   }
 
   /** Loads the days from `start` up to, not including, `end`. Failures are shown, not returned. */
   async fetchMeals({ start, end, overrideBoundaries = false }: FetchMealsArgs): Promise<void> {
     const from = DateTimeX.alignDown(start);
     const to = DateTimeX.alignDown(end);
-    if (overrideBoundaries) this.loaded = [];
+    if (overrideBoundaries) this.loaded.clear();
 
     // An empty range has no days; it is still asked for as it is.
     const missing = from < to ? this.missingRanges(from, to) : [{ from, to }];
@@ -156,48 +151,45 @@ export class MealsContainer extends ChangeNotifier {
    * into the loaded days first. Shows no message.
    */
   async persistMeal(meal: MealModel): Promise<Result<MealModel>> {
-    const generation = this.generation;
+    const alive = this.loader.guard();
     const result = await this.mealsApi.persistMeal(meal);
-    if (result.isSuccess() && generation === this.generation) {
-      await this._addPersistedMealToFetchedMeals(result.data, generation);
-      if (generation === this.generation) this.notifyListeners();
+    if (result.isSuccess() && alive()) {
+      await this._addPersistedMealToFetchedMeals(result.data, alive);
+      if (alive()) this.notifyListeners();
     }
     return result;
   }
 
   /** Forgets the loaded days; keeps the selected day, the comments and the meal type. */
   invalidate(): void {
-    this.generation += 1;
-    this.loaded = [];
+    this.loader.invalidate();
+    this.loaded.clear();
     this.fetchedMeals = [];
-    this.daySeq.clear();
     this.persisted.clear();
-    this.inFlight.clear();
     this.dataState = DataState.loading;
   }
 
   private async load(ranges: { from: Date; to: Date }[]): Promise<void> {
-    const generation = this.generation;
     this.dataState = DataState.loading;
     this.notifyListeners();
 
     const calls = ranges.map(({ from, to }) => {
-      const seq = ++this.seq;
-      this.inFlight.add(seq);
+      const ticket = this.loader.start(daysOf(from, to));
       return this.mealsApi
         .getMeals(new FilterMeals(from, to))
-        .then((result) => ({ from, to, seq, result }));
+        .then((result) => ({ from, to, ticket, result }));
     });
-    const call = this.seq;
     const answers = await Promise.all(calls);
-    if (generation !== this.generation) return;
+    // The last request of the call is its newest one.
+    const last = answers[answers.length - 1].ticket;
+    if (!last.valid) return;
 
     let failure: string | undefined;
-    for (const { from, to, seq, result } of answers) {
-      this.inFlight.delete(seq);
+    for (const { from, to, ticket, result } of answers) {
+      ticket.finish();
       if (result.isSuccess()) {
-        this._dailyMealsFromGetMealsResult(from, result.data, to, seq);
-        this.markLoaded(from.getTime(), to.getTime());
+        this._dailyMealsFromGetMealsResult(from, result.data, to, ticket);
+        this.loaded.add(from.getTime(), to.getTime());
       } else if (result.isFailure()) {
         failure ??= result.message;
       }
@@ -205,22 +197,21 @@ export class MealsContainer extends ChangeNotifier {
     this.prunePersisted();
 
     if (failure !== undefined) this.deps.ui.snack(failure, 'getMeals', { isError: true });
-    if (call > this.settledCall) {
-      this.settledCall = call;
+    if (last.apply(STATE)) {
       this.dataState = failure === undefined ? DataState.hasCurrent : DataState.error;
     }
     if (answers.some((a) => a.result.isSuccess())) this.writeDeviceCopy();
   }
 
   private async readDeviceCopy(): Promise<void> {
-    const generation = this.generation;
+    const alive = this.loader.guard();
     let stored: TodaysMeals[] | undefined;
     try {
       stored = await this.deps.storage.getMeals();
     } catch (error) {
       this.record(error);
     }
-    if (generation !== this.generation) return;
+    if (!alive()) return;
     if (!stored) {
       this.dataState = DataState.empty;
       return;
@@ -235,7 +226,7 @@ export class MealsContainer extends ChangeNotifier {
     start: Date,
     answer: GetMealsResult,
     end: Date,
-    seq: number,
+    ticket: RequestTicket<LoadKey>,
   ): void {
     let previousTarget: TargetModel | undefined;
     for (let day = start; day < end; day = nextDay(day)) {
@@ -248,25 +239,24 @@ export class MealsContainer extends ChangeNotifier {
       }
       const target = targetOf(answer.targets, time) ?? previousTarget;
       previousTarget = target;
-      this.putLoadedDay(new TodaysMeals(meals, day, target), seq);
+      this.putLoadedDay(new TodaysMeals(meals, day, target), ticket);
     }
   }
 
   /** Puts a loaded day in place unless a newer request's answer is shown for it already. */
-  private putLoadedDay(day: TodaysMeals, seq: number): void {
+  private putLoadedDay(day: TodaysMeals, ticket: RequestTicket<LoadKey>): void {
     const time = day.date.getTime();
-    if ((this.daySeq.get(time) ?? 0) > seq) return;
-    this.daySeq.set(time, seq);
+    if (!ticket.apply(time)) return;
     let meals = day.meals;
     for (const entry of this.persisted.get(time) ?? []) {
-      if (entry.seq > seq) meals = withMeal(meals, entry.meal);
+      if (entry.seq > ticket.seq) meals = withMeal(meals, entry.meal);
     }
     this.replaceDay(new TodaysMeals(meals, day.date, day.target));
   }
 
   private async _addPersistedMealToFetchedMeals(
     meal: MealModel,
-    generation: number,
+    alive: () => boolean,
   ): Promise<void> {
     const time = meal.time.getTime();
     if (!this.dayOf(time)) {
@@ -276,15 +266,15 @@ export class MealsContainer extends ChangeNotifier {
       } catch (error) {
         this.record(error);
       }
-      if (generation !== this.generation) return;
+      if (!alive()) return;
       if (!this.dayOf(time)) this.replaceDay(new TodaysMeals([meal], meal.time, user?.target));
       else this.mergeMeal(meal);
     } else {
       this.mergeMeal(meal);
     }
-    if (this.inFlight.size > 0) {
+    if (this.loader.isLoading()) {
       const entries = this.persisted.get(time) ?? [];
-      entries.push({ seq: ++this.seq, meal });
+      entries.push({ seq: this.loader.stamp(), meal });
       this.persisted.set(time, entries);
     }
     this.writeDeviceCopy();
@@ -311,46 +301,19 @@ export class MealsContainer extends ChangeNotifier {
 
   /** The parts of [from, to) that are not loaded, in order. */
   private missingRanges(from: Date, to: Date): { from: Date; to: Date }[] {
-    const end = to.getTime();
-    const gaps: { from: Date; to: Date }[] = [];
-    let cursor = from.getTime();
-    for (const r of this.loaded) {
-      if (r.to <= cursor) continue;
-      if (r.from >= end) break;
-      if (r.from > cursor) gaps.push({ from: new Date(cursor), to: new Date(r.from) });
-      cursor = Math.max(cursor, r.to);
-      if (cursor >= end) break;
-    }
-    if (cursor < end) gaps.push({ from: new Date(cursor), to });
-    return gaps;
+    return this.loaded
+      .missing(from.getTime(), to.getTime())
+      .map((r) => ({ from: new Date(r.from), to: new Date(r.to) }));
   }
 
-  private markLoaded(from: number, to: number): void {
-    if (from >= to) return;
-    const merged: DayRange[] = [];
-    let next: DayRange = { from, to };
-    for (const r of this.loaded) {
-      if (r.to < next.from) merged.push(r);
-      else if (r.from > next.to) {
-        merged.push(next);
-        next = r;
-      } else {
-        next = { from: Math.min(r.from, next.from), to: Math.max(r.to, next.to) };
-      }
-    }
-    merged.push(next);
-    this.loaded = merged;
-  }
-
-  private selectedRun(): DayRange | undefined {
+  private selectedRun(): Range | undefined {
     if (!this._selectedDate) return undefined;
-    const day = this.selectedDate.getTime();
-    return this.loaded.find((r) => r.from <= day && day < r.to);
+    return this.loaded.runAt(this.selectedDate.getTime());
   }
 
   /** Stored meals are needed only by loads that were sent before them and are still under way. */
   private prunePersisted(): void {
-    const oldest = Math.min(...this.inFlight);
+    const oldest = this.loader.oldestRunning();
     for (const [time, entries] of this.persisted) {
       const kept = entries.filter((e) => e.seq > oldest);
       if (kept.length > 0) this.persisted.set(time, kept);
@@ -367,6 +330,13 @@ export class MealsContainer extends ChangeNotifier {
   private record(error: unknown): void {
     this.deps.crash.recordError(error, error instanceof Error ? error.stack : undefined);
   }
+}
+
+/** The days of [from, to), as ms of local midnights. */
+function daysOf(from: Date, to: Date): number[] {
+  const days: number[] = [];
+  for (let day = from; day < to; day = nextDay(day)) days.push(day.getTime());
+  return days;
 }
 
 /** The target set last on or before the day; the first of the answer's order wins a tie. */

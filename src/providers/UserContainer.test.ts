@@ -189,6 +189,21 @@ describe('UserContainer online', () => {
     expect(crash.keys.has('userParams')).toBe(true);
   });
 
+  it('keeps the newest load when an older one answers late', async () => {
+    let calls = 0;
+    const server = await start((_req, res) => {
+      calls += 1;
+      if (calls === 1) setTimeout(() => sendJson(res, 200, { id: 'old', name: 'Анна' }), 150);
+      else sendJson(res, 200, { id: 'new', name: 'Анна' });
+    });
+    const { container } = await setup({ url: server.url });
+    const older = container.getUser({ force: true });
+    await container.getUser({ force: true });
+    await older;
+    expect(container.user?.id).toBe('new');
+    expect(container.dataState).toBe(DataState.hasCurrent);
+  });
+
   it('drops an answer that arrives after invalidate', async () => {
     const { container, states } = await setup();
     dev.server.state.faults.add({ path: '/v2/user', delayMs: 150, remaining: 1 });

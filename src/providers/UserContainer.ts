@@ -1,5 +1,6 @@
 import type { UserApi } from '../api/UserApi';
 import { ChangeNotifier } from '../common/ChangeNotifier';
+import { RequestLoader } from '../common/RequestLoader';
 import type { User } from '../models/User';
 import type { CrashReporter } from '../platform/crash';
 import type { JsonMap } from '../utils/json';
@@ -37,8 +38,8 @@ export class UserContainer extends ChangeNotifier {
   dataState: DataState = DataState.loading;
   user: User | undefined;
 
-  /** Bumped by `invalidate`, so answers of the time before are dropped. */
-  private generation = 0;
+  /** Only the newest load is applied; `invalidate` drops the answers of the time before. */
+  private readonly loader = new RequestLoader<'user'>();
 
   constructor(private readonly deps: UserContainerDeps) {
     super();
@@ -50,13 +51,14 @@ export class UserContainer extends ChangeNotifier {
    * it is. Offline: takes the device copy. Shows its own messages; never throws.
    */
   async getUser({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
     if (this.deps.connection.isConnected) {
       if (!this.user || force) {
         this.dataState = DataState.loading;
         this.notifyListeners();
-        const result = await this.userApi.getUser();
-        if (generation !== this.generation) return;
+        const { value: result, current } = await this.loader.run('user', () =>
+          this.userApi.getUser(),
+        );
+        if (!current) return;
         if (result.isSuccess()) {
           this.user = result.data;
           this.dataState = DataState.hasCurrent;
@@ -71,13 +73,14 @@ export class UserContainer extends ChangeNotifier {
       return;
     }
 
+    const alive = this.loader.guard();
     let stored: User | undefined;
     try {
       stored = await this.deps.storage.getUser();
     } catch (error) {
       this.record(error);
     }
-    if (generation !== this.generation) return;
+    if (!alive()) return;
     if (stored) {
       this.user = stored;
       this.dataState = DataState.hasCached;
@@ -90,7 +93,7 @@ export class UserContainer extends ChangeNotifier {
 
   /** Forgets the user; listeners are not told. */
   invalidate(): void {
-    this.generation += 1;
+    this.loader.invalidate();
     this.user = undefined;
     this.dataState = DataState.loading;
   }

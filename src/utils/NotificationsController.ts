@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../common/ChangeNotifier';
+import { HostCount } from '../common/HostCount';
 import { NMColors } from './theme/NMTheme';
 
 export type NotificationPosition = 'top' | 'bottom';
@@ -66,7 +67,7 @@ export class NotificationCard {
 export class NotificationsController extends ChangeNotifier {
   private _cards: NotificationCard[] = [];
   private nextId = 0;
-  private layers = 0;
+  private readonly layers = new HostCount();
 
   get cards(): readonly NotificationCard[] {
     return this._cards;
@@ -74,18 +75,12 @@ export class NotificationsController extends ChangeNotifier {
 
   /** True while a layer that draws the cards is mounted. */
   get isAttached(): boolean {
-    return this.layers > 0;
+    return this.layers.isAttached;
   }
 
   /** Called by the layer on mount; the returned function detaches it. */
   attach(): () => void {
-    this.layers += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.layers -= 1;
-    };
+    return this.layers.attach();
   }
 
   /**

@@ -1,7 +1,14 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Easing, useSharedValue, type EasingFunction } from 'react-native-reanimated';
 
-import { askConfirm, childKeyOf, DeletableBox, useDeletableSteps } from './DeletableBox';
+import {
+  askConfirm,
+  childKeyOf,
+  DeletableBox,
+  useDeletableSteps,
+  type DeletablePhase,
+} from './DeletableBox';
+import { requiredContext } from './requiredContext';
 
 export const COLLAPSE_MS = 350;
 
@@ -18,24 +25,11 @@ export interface CollapsibleDeletableState {
   ): void;
 }
 
-const Context = createContext<CollapsibleDeletableState | null>(null);
+const [Context, useCollapsibleDeletable] =
+  requiredContext<CollapsibleDeletableState>('CollapsibleDeletable');
 
 /** The nearest enclosing `CollapsibleDeletable`. */
-export function useCollapsibleDeletable(): CollapsibleDeletableState {
-  const state = useContext(Context);
-  if (!state) {
-    throw new Error(
-      [
-        'CollapsibleDeletable.of() called with a context that does not contain an CollapsibleDeletable.',
-        'No CollapsibleDeletable ancestor could be found starting from the context that was passed to CollapsibleDeletable.of().',
-        'This happens when the component that asks is the one that renders the CollapsibleDeletable: ask from a component inside it.',
-      ].join('\n'),
-    );
-  }
-  return state;
-}
-
-type Phase = 'idle' | 'busy' | 'deleted';
+export { useCollapsibleDeletable };
 
 /**
  * A row that collapses at once while its deletion is confirmed and expands
@@ -52,7 +46,7 @@ export function CollapsibleDeletable({
   testID?: string;
 }) {
   const clamp = useSharedValue(1);
-  const phase = useRef<Phase>('idle');
+  const phase = useRef<DeletablePhase>('idle');
   const steps = useDeletableSteps(childKeyOf(children), () => {
     clamp.set(1);
     phase.current = 'idle';

@@ -17,6 +17,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+/** Where a deletable row is: at rest, deleting, or deleted. */
+export type DeletablePhase = 'idle' | 'busy' | 'deleted';
+
 /**
  * Timed steps of a deletable row. Each step animates a value and settles after
  * its duration with whether the row is still the same one: false at once when

@@ -1,7 +1,14 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Easing, useSharedValue, type EasingFunction } from 'react-native-reanimated';
 
-import { askConfirm, childKeyOf, DeletableBox, useDeletableSteps } from './DeletableBox';
+import {
+  askConfirm,
+  childKeyOf,
+  DeletableBox,
+  useDeletableSteps,
+  type DeletablePhase,
+} from './DeletableBox';
+import { requiredContext } from './requiredContext';
 
 export const SLIDE_OUT_MS = 450;
 export const COLLAPSE_MS = 350;
@@ -15,24 +22,12 @@ export interface SlideTransitionDeletableState {
   tryDelete(confirm: () => Promise<boolean> | boolean, onDeleted: () => void): void;
 }
 
-const Context = createContext<SlideTransitionDeletableState | null>(null);
+const [Context, useSlideTransitionDeletable] = requiredContext<SlideTransitionDeletableState>(
+  'SlideTransitionDeletable',
+);
 
 /** The nearest enclosing `SlideTransitionDeletable`. */
-export function useSlideTransitionDeletable(): SlideTransitionDeletableState {
-  const state = useContext(Context);
-  if (!state) {
-    throw new Error(
-      [
-        'SlideTransitionDeletable.of() called with a context that does not contain an SlideTransitionDeletable.',
-        'No SlideTransitionDeletable ancestor could be found starting from the context that was passed to SlideTransitionDeletable.of().',
-        'This happens when the component that asks is the one that renders the SlideTransitionDeletable: ask from a component inside it.',
-      ].join('\n'),
-    );
-  }
-  return state;
-}
-
-type Phase = 'idle' | 'busy' | 'deleted';
+export { useSlideTransitionDeletable };
 
 /**
  * A row that slides out to the left while its deletion is confirmed, then
@@ -50,7 +45,7 @@ export function SlideTransitionDeletable({
 }) {
   const swipe = useSharedValue(0);
   const clamp = useSharedValue(1);
-  const phase = useRef<Phase>('idle');
+  const phase = useRef<DeletablePhase>('idle');
   const steps = useDeletableSteps(childKeyOf(children), () => {
     swipe.set(0);
     clamp.set(1);

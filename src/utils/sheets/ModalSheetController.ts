@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../../common/ChangeNotifier';
+import { HostCount } from '../../common/HostCount';
 
 /**
  * - `plain`: sized to its content over a dimmed page;
@@ -68,7 +69,8 @@ export class ModalSheetEntry<T = unknown> implements ModalSheetHandle<T> {
 export class ModalSheetController extends ChangeNotifier {
   private _entries: ModalSheetEntry<any>[] = [];
   private nextId = 0;
-  private hosts = 0;
+  /** Without a host the open sheets close at once. */
+  private readonly hosts = new HostCount(() => this.closeAllNow());
 
   get entries(): readonly ModalSheetEntry<any>[] {
     return this._entries;
@@ -76,19 +78,12 @@ export class ModalSheetController extends ChangeNotifier {
 
   /** True while a host draws the sheets. */
   get isAttached(): boolean {
-    return this.hosts > 0;
+    return this.hosts.isAttached;
   }
 
   /** Called by the host on mount; the returned function detaches it. */
   attach(): () => void {
-    this.hosts += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts -= 1;
-      if (this.hosts === 0) this.closeAllNow();
-    };
+    return this.hosts.attach();
   }
 
   show<T = unknown>(
