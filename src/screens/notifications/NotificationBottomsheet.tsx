@@ -13,7 +13,7 @@ import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { AppBarSquareButton, APP_BAR_BUTTON_SIZE } from '../widgets/AppBarSquareButton';
 import { NewMainButtonPrimary } from '../widgets/NewMainButton';
 import { NoGlowScroll } from '../widgets/NoGlowScroll';
-import { ImageLoader } from './ImageLoader';
+import { SquarePicture } from './SquarePicture';
 
 export const UNTITLED_NOTIFICATION = 'Уведомление';
 
@@ -47,24 +47,6 @@ function SheetButton({
 }
 
 const noop = () => undefined;
-
-/** The picture as a square as wide as the column. */
-function Picture({ url }: { url: string }) {
-  const [side, setSide] = useState(0);
-  return (
-    <View
-      style={styles.pictureBox}
-      onLayout={(e) => setSide(e.nativeEvent.layout.width)}
-      testID="notification-sheet-picture"
-    >
-      {side > 0 ? (
-        <View style={{ width: side, height: side }}>
-          <ImageLoader url={url} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 /**
  * One notification in full, in a full-height sheet: a header with its title and a close
@@ -101,7 +83,15 @@ export function NotificationBottomsheet({
       </View>
       <NoGlowScroll>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {imageURL ? <Picture key={currentNotif.id} url={imageURL} /> : null}
+          {imageURL ? (
+            <View style={styles.pictureBox}>
+              <SquarePicture
+                key={currentNotif.id}
+                url={imageURL}
+                testID="notification-sheet-picture"
+              />
+            </View>
+          ) : null}
           {title !== undefined ? (
             <Text style={styles.title} testID="notification-sheet-title">
               {title}

@@ -1,33 +1,14 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationDescription } from '../../models/NotificationDescription';
 import { Dates } from '../../utils/monthNames';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
-import { ImageLoader } from './ImageLoader';
+import { SquarePicture } from './SquarePicture';
 
 /** "5 марта": the day and the genitive month, without year or time. */
 export function sentDayText(sent: Date): string {
   return `${sent.getDate()} ${Dates.russianMonthNameGenitive(sent)}`;
-}
-
-function Picture({ url }: { url: string }) {
-  const [side, setSide] = useState(0);
-  return (
-    <View
-      style={styles.pictureColumn}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        setSide(Math.min(width, height > 0 ? height : width));
-      }}
-    >
-      {side > 0 ? (
-        <View style={{ width: side, height: side }}>
-          <ImageLoader url={url} />
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 /**
@@ -79,7 +60,9 @@ export const NotificationCard = memo(function NotificationCard({
         <View style={styles.row}>
           <View style={styles.contentColumn}>{content}</View>
           <View style={styles.gap16} />
-          <Picture url={imageURL} />
+          <View style={styles.pictureColumn}>
+            <SquarePicture url={imageURL} fill />
+          </View>
         </View>
       ) : (
         content

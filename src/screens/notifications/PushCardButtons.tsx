@@ -25,23 +25,23 @@ function useTap({ button, close, remoteActions }: ButtonProps) {
 
 const shown = (b: NotificationButtonDescription) => !!b.text && !!b.action;
 
-/** The filled green pill of an accented button. */
-export function AccentButton(props: ButtonProps) {
+/**
+ * One card button: a filled green pill when accented (`AccentButton`), plain green text
+ * otherwise (`LightButton`), whose whole area takes the tap. Shown only with a text and an
+ * action.
+ */
+function CardButton(props: ButtonProps & { accent: boolean }) {
   const onTap = useTap(props);
   if (!shown(props.button)) return null;
-  const { minified, button, testID } = props;
+  const { minified, button, testID, accent } = props;
+  const box = accent ? [styles.pill, minified ? styles.pillSmall : styles.pillLarge] : styles.light;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.pill, minified ? styles.pillSmall : styles.pillLarge]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={box}>
       <Text
         style={NMTheme.textStyle({
           fontSize: minified ? 12 : 16,
           fontWeight: '700',
-          color: NMColors.white,
+          color: accent ? NMColors.white : NMColors.green,
         })}
       >
         {button.text}
@@ -50,25 +50,8 @@ export function AccentButton(props: ButtonProps) {
   );
 }
 
-/** The plain green text of a light button; its whole area takes the tap. */
-export function LightButton(props: ButtonProps) {
-  const onTap = useTap(props);
-  if (!shown(props.button)) return null;
-  const { minified, button, testID } = props;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.light}>
-      <Text
-        style={NMTheme.textStyle({
-          fontSize: minified ? 12 : 16,
-          fontWeight: '700',
-          color: NMColors.green,
-        })}
-      >
-        {button.text}
-      </Text>
-    </Pressable>
-  );
-}
+export const AccentButton = (props: ButtonProps) => <CardButton {...props} accent />;
+export const LightButton = (props: ButtonProps) => <CardButton {...props} accent={false} />;
 
 /** The buttons of a card in order, accented or light by each button's kind. */
 export function PushCardButtons({
