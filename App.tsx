@@ -50,7 +50,7 @@ function exposeTestHooks(registry: AppRegistry): void {
 /** Start-up: crash handlers first, then the side-by-side steps, then the root view. */
 export default function App() {
   const [registry] = useState(() => {
-    const platforms = withTestHooks(createPlatforms());
+    const platforms = withTestHooks(createPlatforms(settings));
     installCrashHandlers(platforms.crash);
     const app = new AppRegistry(platforms);
     exposeTestHooks(app);

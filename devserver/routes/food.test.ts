@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { Food } from '../../src/models/Food';
-import { FoodAmount } from '../../src/models/FoodAmount';
+import { Food, FoodAmount } from '../../src/models/Food';
 import { Serving } from '../../src/models/Serving';
 import { isValidEan13 } from '../seed/foodRecord';
 import { CATALOGUE, catalogueFood } from '../seed/foods';

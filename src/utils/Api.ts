@@ -1,17 +1,14 @@
 import axios, { type AxiosAdapter } from 'axios';
 
 import type { Browser } from '../platform/browser';
-import type { TokenStore } from '../platform/tokenStore';
+import type { AuthTokens } from './AuthTokens';
 import { MessageResponse } from './MessageResponse';
 import { NMResult } from './NMResult';
 import { openBrowserPage } from './openBrowserPage';
 import { helpPageUrl, settings } from './settings';
 
-export const TOKEN_KEY = 'token';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
-
 export interface ApiDeps {
-  tokenStore: TokenStore;
+  tokens: AuthTokens;
   browser: Browser;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
@@ -39,11 +36,8 @@ export class Api {
     }
   }
 
-  async deleteTokens(): Promise<void> {
-    await Promise.all([
-      this.deps.tokenStore.remove(TOKEN_KEY),
-      this.deps.tokenStore.remove(REFRESH_TOKEN_KEY),
-    ]);
+  deleteTokens(): Promise<void> {
+    return this.deps.tokens.clear();
   }
 
   openHelpPage(): Promise<void> {

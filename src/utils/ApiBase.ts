@@ -4,7 +4,7 @@ import type { CrashReporter } from '../platform/crash';
 import type { DioClient } from './DioClient';
 import { isJsonMap } from './json';
 import { MessageResponse } from './MessageResponse';
-import { Result, type ResultFailure } from './Result';
+import { Result, type ResultFailure } from '../common/Result';
 
 export const MSG_UNEXPECTED = 'Непредвиденная ошибка!';
 export const MSG_SERVER = 'Ой, на сервере сейчас что-то не так. Мы уже чиним это';

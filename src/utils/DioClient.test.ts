@@ -3,11 +3,12 @@ import type { TokenStore } from '../platform/tokenStore';
 import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
 import { Api } from './Api';
 import { ApiBase } from './ApiBase';
-import { DioClient, isTokenExpired } from './DioClient';
+import { DioClient, isTokenExpired, type DioClientDeps } from './DioClient';
 import { Environment } from './Environment';
-import type { Result } from './Result';
-import { ResultFailure, ResultSuccess } from './Result';
+import type { Result } from '../common/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { TokenRefresher } from './TokenRefresher';
+import { AuthTokens } from './AuthTokens';
 
 const HOUR = 3600;
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -72,7 +73,7 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
   const main = mainHost ?? server.url;
   const environment = new Environment(
     new Api({
-      tokenStore: store,
+      tokens: new AuthTokens(store),
       browser: { open: async () => true },
       mainHost: main,
       adapter: 'http',
@@ -82,11 +83,11 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
       proxy: server.url,
     },
   );
-  const refresher = new TokenRefresher(store, 'http');
+  const refresher = new TokenRefresher(new AuthTokens(store), 'http');
   const log: string[] = [];
   const client = new DioClient({
     onUnauthorized,
-    tokenStore: store,
+    tokens: new AuthTokens(store),
     environment,
     refresher,
     appInfo: { version: () => '1.2.3', buildNumber: () => '42' },
@@ -116,6 +117,22 @@ async function withServer(...args: Parameters<typeof setup>) {
   const s = await setup(...args);
   cleanup.push(s.server.close);
   return s;
+}
+
+/** A second client on the same server and tokens, with options of its own. */
+function clientBeside(s: Awaited<ReturnType<typeof setup>>, own: Partial<DioClientDeps>) {
+  return new DioClient({
+    onUnauthorized: () => {},
+    tokens: new AuthTokens(s.store),
+    environment: s.environment,
+    refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
+    appInfo: { version: () => '1', buildNumber: () => '7' },
+    crash: s.crash,
+    log: null,
+    adapter: 'http',
+    omitHeaders: [],
+    ...own,
+  });
 }
 
 const ok: Handler = (req, res) => {
@@ -151,17 +168,7 @@ describe('DioClient', () => {
 
   it('leaves out the headers the platform refuses', async () => {
     const s = await withServer(ok);
-    const client = new DioClient({
-      onUnauthorized: () => {},
-      tokenStore: s.store,
-      environment: s.environment,
-      refresher: new TokenRefresher(s.store, 'http'),
-      appInfo: { version: () => '1', buildNumber: () => '7' },
-      crash: s.crash,
-      log: null,
-      adapter: 'http',
-      omitHeaders: ['Accept-Charset'],
-    });
+    const client = clientBeside(s, { omitHeaders: ['Accept-Charset'] });
     await client.get('/x');
     const seen = s.server.requests.find((r) => r.path === '/v2/x')!;
     expect(seen.headers['accept-charset']).toBeUndefined();
@@ -262,6 +269,39 @@ describe('DioClient', () => {
     expect(store.map.size).toBe(0);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['per request', undefined, { unauthorizedIsAnswer: true }],
+    ['per client', true, undefined],
+  ])(
+    'takes a 401 as an answer %s: body kept, tokens kept, nobody signed out',
+    async (_, clientDefault, options) => {
+      const s = await withServer(
+        (req, res) =>
+          req.path === '/Hello'
+            ? sendJson(res, 200, { message: 'hi' })
+            : sendJson(res, 401, { message: 'Неверный пароль' }),
+        { token: fresh(), refreshToken: 'r1' },
+      );
+      const client = clientBeside(s, {
+        onUnauthorized: s.onUnauthorized,
+        unauthorizedIsAnswer: clientDefault,
+      });
+      const answer = await client.post('/auth/easy-reg', { pin: '123' }, options);
+      expect(answer.status).toBe(401);
+      expect(answer.data).toEqual({ message: 'Неверный пароль' });
+      expect(s.store.map.size).toBe(2);
+      expect(s.onUnauthorized).not.toHaveBeenCalled();
+      // A request may still ask for the usual 401 step on such a client.
+      if (clientDefault) {
+        await expect(
+          client.get('/a', undefined, { unauthorizedIsAnswer: false }),
+        ).rejects.toMatchObject({ response: { status: 401 } });
+        expect(s.store.map.size).toBe(0);
+        expect(s.onUnauthorized).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('retries a 426 once with fresh headers and answers with the retry', async () => {
     let calls = 0;

@@ -11,8 +11,7 @@ import { Platform } from 'react-native';
 
 import type { AppInfo } from '../platform/appInfo';
 import type { CrashReporter } from '../platform/crash';
-import type { TokenStore } from '../platform/tokenStore';
-import { Api, REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+import type { AuthTokens } from './AuthTokens';
 import type { Environment } from './Environment';
 import { addRequestLogger, type LogSink } from './requestLogger';
 import { settings } from './settings';
@@ -21,7 +20,10 @@ import type { TokenRefresher } from './TokenRefresher';
 export interface DioClientDeps {
   /** Run when the backend answers 401. */
   onUnauthorized: () => void;
-  tokenStore: TokenStore;
+  /** The owner of the token pair. */
+  tokens: AuthTokens;
+  /** Every request of this client takes a 401 as an answer (see `RequestOptions`). */
+  unauthorizedIsAnswer?: boolean;
   environment: Environment;
   refresher: TokenRefresher;
   appInfo: AppInfo;
@@ -33,6 +35,15 @@ export interface DioClientDeps {
   omitHeaders?: readonly string[];
   /** Clock for the token expiry check, in ms since the epoch. */
   now?: () => number;
+}
+
+export interface RequestOptions {
+  /**
+   * A 401 comes back as an answer with its body instead of a failure: the tokens stay and
+   * nobody is signed out (a refused sign-in is no expired session). The client's default
+   * when left out.
+   */
+  unauthorizedIsAnswer?: boolean;
 }
 
 type NMConfig = InternalAxiosRequestConfig & {
@@ -64,6 +75,8 @@ function bareFailure(
   );
 }
 
+const acceptsUnauthorized = (status: number) => (status >= 200 && status < 300) || status === 401;
+
 /** A token counts as expired when its "exp" has passed or it cannot be read as a JWT. */
 export function isTokenExpired(token: string, nowMs: number): boolean {
   let payload: unknown;
@@ -83,7 +96,6 @@ export function isTokenExpired(token: string, nowMs: number): boolean {
 export class DioClient {
   readonly dio: AxiosInstance;
   readonly crash: CrashReporter;
-  private readonly api: Api;
   private readonly omit: Set<string>;
 
   constructor(private readonly deps: DioClientDeps) {
@@ -93,7 +105,6 @@ export class DioClient {
         h.toLowerCase(),
       ),
     );
-    this.api = new Api({ tokenStore: deps.tokenStore, browser: { open: async () => false } });
     // eslint-disable-next-line import/no-named-as-default-member
     this.dio = axios.create({ adapter: deps.adapter, responseType: 'json' });
     // Request interceptors run last-added first: the token step is added before the logger.
@@ -111,24 +122,42 @@ export class DioClient {
   async get<T = unknown>(
     path: string,
     queryParameters?: Record<string, unknown>,
+    options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.dio.get<T>(await this.getFullPath(path), { params: queryParameters });
+    return this.dio.get<T>(await this.getFullPath(path), {
+      params: queryParameters,
+      ...this.statusRule(options),
+    });
   }
 
-  async post<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    return this.dio.post<T>(await this.getFullPath(path), data);
+  async post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    return this.dio.post<T>(await this.getFullPath(path), data, this.statusRule(options));
   }
 
-  async put<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    return this.dio.put<T>(await this.getFullPath(path), data);
+  async put<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    return this.dio.put<T>(await this.getFullPath(path), data, this.statusRule(options));
   }
 
-  async patch<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.dio.patch<T>(await this.getFullPath(path));
+  async patch<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.dio.patch<T>(await this.getFullPath(path), undefined, this.statusRule(options));
   }
 
-  async delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.dio.delete<T>(await this.getFullPath(path));
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.dio.delete<T>(await this.getFullPath(path), this.statusRule(options));
+  }
+
+  /** Which statuses count as answers: 2xx, and 401 where the request or the client says so. */
+  private statusRule(options?: RequestOptions): { validateStatus?: (status: number) => boolean } {
+    const answers401 = options?.unauthorizedIsAnswer ?? this.deps.unauthorizedIsAnswer ?? false;
+    return answers401 ? { validateStatus: acceptsUnauthorized } : {};
   }
 
   private now(): number {
@@ -136,7 +165,7 @@ export class DioClient {
   }
 
   private async tokenStep(config: NMConfig): Promise<NMConfig> {
-    let token = await this.deps.tokenStore.get(TOKEN_KEY);
+    let token = await this.deps.tokens.accessToken();
     if (token && isTokenExpired(token, this.now())) {
       const renewed = await this.deps.refresher.renew(await this.getFullPath('/auth/refresh'));
       if (!renewed) {
@@ -144,7 +173,7 @@ export class DioClient {
         (failure as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP] = true;
         throw failure;
       }
-      token = await this.deps.tokenStore.get(TOKEN_KEY);
+      token = await this.deps.tokens.accessToken();
     }
     const headers = AxiosHeaders.from(config.headers);
     const set = (name: string, value: string) => {
@@ -166,7 +195,7 @@ export class DioClient {
     const response = error.response;
     if (!response) throw bareFailure(config, 400, error);
     if (response.status === 401) {
-      await this.api.deleteTokens();
+      await this.deps.tokens.clear();
       this.deps.onUnauthorized();
       throw bareFailure(config, 401, error);
     }
@@ -178,6 +207,7 @@ export class DioClient {
         url: config.url,
         data: config.data,
         params: config.params,
+        validateStatus: config.validateStatus,
         headers: {},
         nmRetried426: true,
       } as NMConfig);
@@ -185,5 +215,3 @@ export class DioClient {
     throw error;
   }
 }
-
-export { REFRESH_TOKEN_KEY, TOKEN_KEY };

@@ -1,7 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 
-import type { TokenStore } from '../platform/tokenStore';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+import type { AuthTokens } from './AuthTokens';
 
 /**
  * Renews the token pair. One renewal at a time for the whole app: every client
@@ -12,7 +11,7 @@ export class TokenRefresher {
   private refreshing: Promise<boolean> | null = null;
 
   constructor(
-    private readonly tokenStore: TokenStore,
+    private readonly tokens: AuthTokens,
     private readonly adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr',
   ) {}
 
@@ -25,12 +24,9 @@ export class TokenRefresher {
     if (this.refreshing) return this.refreshing;
     const run = (async () => {
       try {
-        const [token, refreshToken] = await Promise.all([
-          this.tokenStore.get(TOKEN_KEY),
-          this.tokenStore.get(REFRESH_TOKEN_KEY),
-        ]);
-        if (!token || !refreshToken) return false;
-        return await this.refreshToken(refreshUrl, token, refreshToken);
+        const stored = await this.tokens.pair();
+        if (!stored) return false;
+        return await this.refreshToken(refreshUrl, stored.accessToken, stored.refreshToken);
       } finally {
         this.refreshing = null;
       }
@@ -65,11 +61,7 @@ export class TokenRefresher {
         unknown
       >;
       if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return false;
-      await Promise.all([
-        this.tokenStore.set(TOKEN_KEY, nextAccess),
-        this.tokenStore.set(REFRESH_TOKEN_KEY, nextRefresh),
-      ]);
-      return true;
+      return await this.tokens.save({ accessToken: nextAccess, refreshToken: nextRefresh });
     } catch {
       return false;
     }

@@ -3,3 +3,5 @@ export interface Browser {
   /** Resolves true when the platform opened the page. */
   open(address: string): Promise<boolean>;
 }
+
+export { isHttpUrl } from './isHttpUrl';

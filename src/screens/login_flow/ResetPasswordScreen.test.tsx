@@ -12,7 +12,7 @@ import type { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms } from '../../testing/fakePlatforms';
 import { ANNA_EMAIL, newAccount, startBackend } from '../../testing/shellHarness';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_RELOGIN } from '../../utils/ApiBase';
 import { renderScreen } from '../../testing/renderScreen';
 import { Routes } from '../../utils/navigation/routes';

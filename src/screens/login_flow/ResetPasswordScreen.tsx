@@ -23,7 +23,6 @@ import { usablePin } from './patternGeometry';
 import { PatternLock } from './PatternLock';
 import { heavyImpact } from './PatternLockHaptics';
 import { PrettyLoadingText } from './PrettyLoadingText';
-import { ResetPasswordApiImpl } from './ResetPasswordApi';
 import { ResetPasswordAppBar } from './ResetPasswordAppBar';
 import { CODE_LENGTH, ResetPasswordCodeField } from './ResetPasswordCodeField';
 import { ResetPinCubit } from './ResetPinCubit';
@@ -375,14 +374,7 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
 export function ResetPasswordScreen({ route }: RouteProps<{ email: string }>) {
   const registry = useApp();
   const email = route.params.email;
-  // A client of its own: a 401 during the reset is shown here and signs nobody out.
-  const [cubit] = useState(
-    () =>
-      new ResetPinCubit(
-        new ResetPasswordApiImpl(registry.createClient(() => {})),
-        registry.platforms.tokenStore,
-      ),
-  );
+  const [cubit] = useState(() => new ResetPinCubit(registry.resetPasswordApi(), registry.tokens));
 
   useEffect(() => {
     void cubit.requestReset(email);

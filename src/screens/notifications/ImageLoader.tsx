@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { isHttpUrl } from '../../platform/browser/isHttpUrl';
+import { isHttpUrl } from '../../platform/browser';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 
 const TILE_PADDING = 15;

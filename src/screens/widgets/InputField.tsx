@@ -17,7 +17,7 @@ import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { FocusNode } from './FocusNode';
 import { useFormRegistry } from './Form';
 import { applyFilters, type TextFilter } from './inputFilters';
-import { SquircleView } from './SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import type { TextEditingController } from './TextEditingController';
 import { useAnimatedColor } from './useAnimatedColor';
 

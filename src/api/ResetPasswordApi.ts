@@ -1,8 +1,8 @@
-import { ApiBase } from '../../utils/ApiBase';
-import { JsonReadError, asMap, isJsonMap, readString } from '../../utils/json';
-import { pathSegment } from '../../utils/pathSegment';
-import { Result } from '../../utils/Result';
-import { TokenResponse } from '../../utils/TokenResponse';
+import { ApiBase } from '../utils/ApiBase';
+import { JsonReadError, asMap, isJsonMap, readString } from '../utils/json';
+import { pathSegment } from '../utils/pathSegment';
+import { Result } from '../common/Result';
+import { TokenResponse } from '../utils/TokenResponse';
 
 /** The three requests of the pattern reset. */
 export interface ResetPasswordApi {

@@ -1,11 +1,11 @@
-import { createServer, type DevServer } from '../../../devserver/server';
-import { ANNA_EMAIL } from '../../../devserver/store';
-import { callServer } from '../../../devserver/testCall';
-import { NO_PATTERN_EMAIL } from '../../../devserver/routes/reset';
-import { FakeCrashReporter } from '../../platform/crash/fake';
-import { sendJson, startServer } from '../../testing/httpServer';
-import { testDioClient } from '../../testing/testDioClient';
-import { Result } from '../../utils/Result';
+import { createServer, type DevServer } from '../../devserver/server';
+import { ANNA_EMAIL } from '../../devserver/store';
+import { callServer } from '../../devserver/testCall';
+import { NO_PATTERN_EMAIL } from '../../devserver/routes/reset';
+import { FakeCrashReporter } from '../platform/crash/fake';
+import { sendJson, startServer } from '../testing/httpServer';
+import { testDioClient } from '../testing/testDioClient';
+import { Result } from '../common/Result';
 import { CheckEmailApiImpl, EmailResult, MSG_TRY_AGAIN } from './CheckEmailApi';
 
 const NO_INTERNET = 'Ошибка! Проверьте соединение с интернетом!';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import type { NMGradient } from '../../utils/theme/NMTheme';
+import type { NMGradient } from './NMTheme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

@@ -1,10 +1,11 @@
 import { AxiosError } from 'axios';
 
-import { MSG_NO_INTERNET, MSG_RELOGIN, MSG_SERVER, MSG_UNEXPECTED } from '../../utils/ApiBase';
-import type { DioClient } from '../../utils/DioClient';
-import { pathSegment } from '../../utils/pathSegment';
-import { Result } from '../../utils/Result';
-import { bodyMessage, signInRequest } from './signInRequest';
+import { MSG_NO_INTERNET, MSG_RELOGIN, MSG_SERVER, MSG_UNEXPECTED } from '../utils/ApiBase';
+import type { DioClient } from '../utils/DioClient';
+import { pathSegment } from '../utils/pathSegment';
+import { Result } from '../common/Result';
+import { bodyMessage } from './bodyMessage';
+import { SIGN_IN_REQUEST } from './NewLoginApi';
 
 export const MSG_TRY_AGAIN = 'Что-то пошло не так! Повторите попытку';
 
@@ -50,7 +51,11 @@ export class CheckEmailApiImpl implements CheckEmailApi {
 
   async checkEmailExists(email: string): Promise<Result<EmailResult>> {
     try {
-      const answer = await signInRequest(this.client, 'GET', `/auth/exists/${pathSegment(email)}`);
+      const answer = await this.client.get(
+        `/auth/exists/${pathSegment(email)}`,
+        undefined,
+        SIGN_IN_REQUEST,
+      );
       const { status, data } = answer;
       if (status === 200) return Result.success(new EmailResult(true, true), status);
       if (status === 401) return Result.failure(bodyMessage(data) ?? MSG_RELOGIN, status);
