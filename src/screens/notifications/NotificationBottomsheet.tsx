@@ -120,8 +120,8 @@ export function NotificationBottomsheet({
 }
 
 const styles = StyleSheet.create({
+  // Its own height: the sheet library sizes its view to the content on the web.
   sheet: {
-    flex: 1,
     backgroundColor: NMColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
