@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { userNotifications } from '../../../devserver/routes/notifications';
 import {
   ANNA_EMAIL,
+  NEW_USER_EMAIL,
   endApps,
   newAccount,
   settle,
@@ -107,5 +108,21 @@ describe('NotificationsList', () => {
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     await settle();
     expect(pageRequests(account)).toHaveLength(1);
+  });
+
+  it('with no notifications at all the area stays empty: no text, no list, no spinner', async () => {
+    const account = await newAccount(server, NEW_USER_EMAIL);
+    server.state.store.users.get(account.userId)!.isNewUser = false;
+    const app = await startApp(server, { account });
+    await shown('main-screen');
+    act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
+    await shown('notifications-list-screen');
+    const cubit = app.registry.session.notifications.value;
+    await waitFor(() => expect(cubit.state.status).toBe('success'));
+    await settle();
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    expect(cubit.state.canLoadMore).toBe(false);
   });
 });
