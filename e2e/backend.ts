@@ -81,6 +81,15 @@ export class Backend {
     return this.send('POST', '/__test/push', { email, data });
   }
 
+  /** The body of the last questionnaire the user sent, as the backend received it; null when none. */
+  async questionnaireBody(email: string): Promise<string | null> {
+    const answer = await this.send<{ body: string | null }>(
+      'GET',
+      `/__test/questionnaire?email=${encodeURIComponent(email)}`,
+    );
+    return answer.body;
+  }
+
   async requests(filter: { method?: string; path?: string; email?: string } = {}) {
     const query = new URLSearchParams(
       Object.entries(filter).filter((e): e is [string, string] => Boolean(e[1])),

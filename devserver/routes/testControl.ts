@@ -4,6 +4,7 @@ import { parseFault } from '../faults';
 import { HttpError, empty, json, objectBody } from '../http';
 import { ANNA_EMAIL, type Store } from '../store';
 import { pushDevices } from './pushToken';
+import { questionnaireBucket } from './user';
 
 const MAX_TTL = 30 * 24 * 3600;
 
@@ -113,6 +114,14 @@ export const testControl: Feature = {
       return json(ctx.state.config);
     });
     router.get('/__test/config', (ctx) => json(ctx.state.config));
+
+    // The last questionnaire body a user sent, exactly as received.
+    router.get('/__test/questionnaire', (ctx) => {
+      const email = ctx.query.get('email') ?? '';
+      const user = ctx.state.store.userByEmail(email);
+      if (!user) throw HttpError.message(404, 'no such user');
+      return json({ body: questionnaireBucket(ctx.state.store, user.id).received });
+    });
 
     router.get('/__test/requests', (ctx) => {
       const q = ctx.query;

@@ -4,6 +4,7 @@ import type { Platforms } from '../platform/Platforms';
 import { AppUpdater } from '../platform/appUpdater';
 import { APP_REMOTE_CONFIG_SETTINGS } from '../platform/remoteConfig';
 import { ChangeNotifier } from '../common/ChangeNotifier';
+import { QuestionareApi } from '../api/QuestionareApi';
 import { CheckEmailApiImpl, type CheckEmailApi } from '../api/CheckEmailApi';
 import { NewLoginApiDefaultImpl, type NewLoginApi } from '../api/NewLoginApi';
 import { ResetPasswordApiImpl, type ResetPasswordApi } from '../api/ResetPasswordApi';
@@ -126,6 +127,11 @@ export class AppRegistry extends ChangeNotifier {
   /** The pattern reset, on a client of its own: a 401 there is shown and signs nobody out. */
   resetPasswordApi(): ResetPasswordApi {
     return new ResetPasswordApiImpl(this.createClient(() => {}));
+  }
+
+  /** The questionnaire's send and city lookup; its state holder lives with its screen. */
+  questionareApi(): QuestionareApi {
+    return new QuestionareApi(this.client);
   }
 
   /** Makes a user session; tests put in one of their own. */

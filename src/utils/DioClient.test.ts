@@ -388,7 +388,7 @@ describe('DioClient', () => {
 });
 
 describe('request logger', () => {
-  it('never writes a token, pin, code or questionnaire answer', async () => {
+  it('never writes a token, pin, code or questionnaire answer, the typed city among them', async () => {
     const token = fresh();
     const { client, log } = await withServer(
       (req, res) => {
@@ -401,6 +401,7 @@ describe('request logger', () => {
     await client.post('/auth/check-reset-code/x', { code: '4321' });
     await client.post('/user/questionnaire', { diseases: ['диабет'], weight: 80 });
     await client.get('/auth/exists/secret.person@example.com');
+    await client.get(`/user/questionnaire/city/${encodeURIComponent('Урюпинск')}`);
     const text = log.join('\n');
     expect(text).toContain('POST');
     expect(text).toContain('Анна');
@@ -412,6 +413,7 @@ describe('request logger', () => {
       '1235789',
       '4321',
       'диабет',
+      encodeURIComponent('Урюпинск'),
     ]) {
       expect(text).not.toContain(secret);
     }

@@ -227,7 +227,12 @@ export function InputField(props: InputFieldProps) {
             cursorColor={cursorColor}
             selectionColor={NMTheme.customAppTheme.selectionColor}
             underlineColorAndroid="transparent"
-            style={[styles.input, multiline ? { maxHeight: 16 * maxLines + 8 } : null]}
+            // the web reads the alignment from the style only
+            style={[
+              styles.input,
+              props.textAlign ? { textAlign: props.textAlign } : null,
+              multiline ? { maxHeight: 16 * maxLines + 8 } : null,
+            ]}
           />
         </Pressable>
         {suffix ? (

@@ -5,12 +5,17 @@ const INK = '#001D3D';
 const line = (d: string, strokeWidth = 1.8) =>
   ({ kind: 'path', d, stroke: INK, strokeWidth, fill: 'none' }) as const;
 
-/** The icons of the app bar's square buttons, by their asset paths. */
+/** The icons of the app bar's squares, by their asset paths. */
 export const appBarDrawings = {
   'assets/new/icon_chevron_left.svg': {
     width: 20,
     height: 20,
     shapes: [line('M12.25 4.75L7 10l5.25 5.25', 2)],
+  },
+  'assets/new/x.svg': {
+    width: 20,
+    height: 20,
+    shapes: [line('M5.5 5.5l9 9M14.5 5.5l-9 9', 2)],
   },
   'assets/new/icon_faq.svg': {
     width: 20,
@@ -29,11 +34,6 @@ export const appBarDrawings = {
       { kind: 'circle', cx: 10, cy: 10, r: 1.6, fill: INK },
       { kind: 'circle', cx: 15.5, cy: 10, r: 1.6, fill: INK },
     ],
-  },
-  'assets/new/x.svg': {
-    width: 20,
-    height: 20,
-    shapes: [line('M5.5 5.5l9 9M14.5 5.5l-9 9', 2)],
   },
 } satisfies Record<string, Drawing>;
 
