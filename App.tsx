@@ -29,21 +29,28 @@ const isTestBuild = () =>
   settings.devGallery && Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEV_GALLERY === '1';
 
 /**
- * The test build takes push messages from the local backend's test queue and lets a browser
- * test open a named route (`window.nomeliTest.openRoute`); a shipped build has neither.
+ * The test build's push service is a stand-in whose token is its own per page load; a browser
+ * test hands it the messages the local backend queued for that token
+ * (`window.nomeliTest.pushToken()`, `.deliver(data)`), and may open a named route
+ * (`.openRoute(name)`). A shipped build has none of it.
  */
 function withTestHooks(platforms: Platforms): Platforms {
   if (!isTestBuild()) return platforms;
-  const { PolledPushMessaging } =
+  const { FakePushMessaging } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/platform/push/PolledPushMessaging') as typeof import('./src/platform/push/PolledPushMessaging');
-  return { ...platforms, push: new PolledPushMessaging(settings.mainHost) };
+    require('./src/platform/push/fake') as typeof import('./src/platform/push/fake');
+  const push = new FakePushMessaging();
+  push.token = `web-test-${Math.random().toString(36).slice(2)}`;
+  return { ...platforms, push };
 }
 
 function exposeTestHooks(registry: AppRegistry): void {
   if (!isTestBuild()) return;
+  const push = registry.platforms.push as import('./src/platform/push/fake').FakePushMessaging;
   (window as unknown as { nomeliTest: object }).nomeliTest = {
     openRoute: (name: string) => registry.navigator.openNamedRoute(name),
+    pushToken: () => push.token,
+    deliver: (data: Record<string, string>) => push.deliver(data),
   };
 }
 

@@ -23,9 +23,7 @@ async function openList(page: Page, user: TestUser) {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as { nomeliTest: { openRoute(n: string): void } }).nomeliTest.openRoute(
-      '/notificationsList',
-    ),
+    (window as unknown as { nomeliTest: TestHooks }).nomeliTest.openRoute('/notificationsList'),
   );
   await expect(page.getByTestId('notifications-list-screen')).toBeVisible();
   await expect(page.getByTestId(`notification-card-${seeded(25)}`)).toBeVisible();
@@ -129,9 +127,29 @@ test.describe('notification list', () => {
   });
 });
 
-/** Pushes once the app has registered its device (a push before that reaches nobody). */
-async function pushed(backend: Backend, email: string, data: Record<string, string>) {
+interface TestHooks {
+  openRoute(name: string): void;
+  pushToken(): string | null;
+  deliver(data: Record<string, string>): void;
+}
+
+/**
+ * Sends a push message through the backend, once the app has registered its device, and
+ * hands what the backend queued for the device's token to the app's push service.
+ */
+async function pushed(page: Page, backend: Backend, email: string, data: Record<string, string>) {
   await expect.poll(async () => (await backend.push(email, data)).devices).toBeGreaterThan(0);
+  const token = await page.evaluate(() =>
+    (window as unknown as { nomeliTest: TestHooks }).nomeliTest.pushToken(),
+  );
+  const messages = await backend.takePushes(token!);
+  expect(messages).toEqual([data]);
+  for (const message of messages) {
+    await page.evaluate(
+      (m) => (window as unknown as { nomeliTest: TestHooks }).nomeliTest.deliver(m),
+      message,
+    );
+  }
 }
 
 test.describe('pushed messages', () => {
@@ -164,7 +182,7 @@ test.describe('pushed messages', () => {
     }, testInfo) => {
       const user = await backend.newUser();
       await signedIn(page, user);
-      await pushed(backend, user.email, {
+      await pushed(page, backend, user.email, {
         id: `push-${position}`,
         title: 'Новый урок',
         body: 'Сегодня разбираем этикетки продуктов.',
@@ -196,7 +214,7 @@ test.describe('pushed messages', () => {
   }, testInfo) => {
     const user = await backend.newUser();
     await signedIn(page, user);
-    await pushed(backend, user.email, {
+    await pushed(page, backend, user.email, {
       id: 'push-full',
       title: 'Марафон',
       body: 'Неделя без сахара начинается в понедельник.',
@@ -226,7 +244,7 @@ test.describe('pushed messages', () => {
   }) => {
     const user = await backend.newUser();
     await signedIn(page, user);
-    await pushed(backend, user.email, {
+    await pushed(page, backend, user.email, {
       id: 'push-swipe',
       title: 'Смахните меня',
       position: 'top',
@@ -241,7 +259,7 @@ test.describe('pushed messages', () => {
     await page.mouse.up();
     await expect(card).toBeHidden();
 
-    await pushed(backend, user.email, {
+    await pushed(page, backend, user.email, {
       id: 'push-tap',
       title: 'Нажмите меня',
       position: 'bottom',
