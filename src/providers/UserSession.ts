@@ -2,9 +2,12 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { NotificationsApi } from '../api/NotificationsApi';
 import { UserApi } from '../api/UserApi';
 import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
+import { HistoryCubit } from './HistoryCubit';
+import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -14,6 +17,7 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
+import { CalendarSummaryCubit } from './CalendarSummaryCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -88,6 +92,24 @@ export class UserSession {
     void favorites.getFavoriteList();
     return favorites;
   });
+
+  /**
+   * The month calendar's day markers; made, and loading, when the main screen first shows, so
+   * a session of nobody signed in asks nothing.
+   */
+  readonly calendarSummary = this.slot(() =>
+    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
+  );
+
+  /** The food search with dishes among the results; made with the session. */
+  readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
+    atStart: true,
+  });
+  /** The search history, read from the device when made. */
+  readonly history = this.slot(
+    () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
+  );
+  readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
   /** The notification list and its unread count. */
   readonly notifications = this.slot(
