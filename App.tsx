@@ -31,8 +31,7 @@ const isTestBuild = () =>
 /**
  * The test build's push service is a stand-in whose token is its own per page load; a browser
  * test hands it the messages the local backend queued for that token
- * (`window.nomeliTest.pushToken()`, `.deliver(data)`), and may open a named route
- * (`.openRoute(name)`). A shipped build has none of it.
+ * (`window.nomeliTest.pushToken()`, `.deliver(data)`). A shipped build has none of it.
  */
 function withTestHooks(platforms: Platforms): Platforms {
   if (!isTestBuild()) return platforms;
@@ -48,7 +47,6 @@ function exposeTestHooks(registry: AppRegistry): void {
   if (!isTestBuild()) return;
   const push = registry.platforms.push as import('./src/platform/push/fake').FakePushMessaging;
   (window as unknown as { nomeliTest: object }).nomeliTest = {
-    openRoute: (name: string) => registry.navigator.openNamedRoute(name),
     pushToken: () => push.token,
     deliver: (data: Record<string, string>) => push.deliver(data),
   };

@@ -17,14 +17,11 @@ async function unreadOnServer(request: APIRequestContext, baseURL: string, user:
   return ((await answer.json()) as { unread: number }).unread;
 }
 
-/** Signs in as a copy of Anna and opens "Уведомления". */
+/** Signs in as a copy of Anna and opens "Уведомления" with the day view's bell. */
 async function openList(page: Page, user: TestUser) {
   await signIn(page, user);
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { nomeliTest: TestHooks }).nomeliTest.openRoute('/notificationsList'),
-  );
+  await page.getByTestId('notifications-bell').click();
   await expect(page.getByTestId('notifications-list-screen')).toBeVisible();
   await expect(page.getByTestId(`notification-card-${seeded(25)}`)).toBeVisible();
 }
@@ -42,7 +39,35 @@ const pageRequests = async (backend: Backend, user: TestUser) =>
     .map((r) => r.seq);
 
 test.describe('notification list', () => {
-  test('pages in as it scrolls, ten at a time, until all 25 are there', async ({
+  test('the bell shows the unread count: one fewer after opening one, none after "mark all read"', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const user = await backend.newUser();
+    await signIn(page, user);
+    await page.goto('/');
+    const counter = page.getByTestId('bell-counter');
+    await expect(counter).toHaveText('5');
+    await shot(page, testInfo, 'bell');
+    await page.getByTestId('notifications-bell').click();
+    await expect(page.getByTestId('notifications-list-screen')).toBeVisible();
+    await card(page, UNREAD_ON_FIRST_PAGE[0]).click();
+    await expect(page.getByTestId('notification-sheet')).toBeVisible();
+    await page.getByTestId('notification-sheet-close').click();
+    await expect(page.getByTestId('notification-sheet')).toBeHidden();
+    await page.getByTestId('custom-back-button').click();
+    await expect(counter).toHaveText('4');
+
+    await page.getByTestId('notifications-bell').click();
+    await page.getByTestId('notifications-more').click();
+    await page.getByText('Отметить все как прочитанные').click();
+    await expect(unreadMark(page, UNREAD_ON_FIRST_PAGE[1])).toBeHidden();
+    await page.getByTestId('custom-back-button').click();
+    await expect(page.getByTestId('notifications-bell')).toBeVisible();
+    await expect(counter).toBeHidden();
+  });
+
+  test('pages in as it scrolls until all 25 are there, then asks nothing more', async ({
     page,
     backend,
   }, testInfo) => {
@@ -50,12 +75,11 @@ test.describe('notification list', () => {
     await openList(page, user);
     await expect(page.getByText('Уведомления')).toBeVisible();
     await shot(page, testInfo, 'notifications-list');
-    expect(await pageRequests(backend, user)).toHaveLength(1);
+    // The bell of the day view has loaded page 1; the list adds the next one on opening.
+    await expect.poll(async () => (await pageRequests(backend, user)).length).toBe(2);
     await page.getByTestId('notifications-list').hover();
-    for (const pages of [2, 3]) {
-      await page.mouse.wheel(0, 5000);
-      await expect.poll(async () => (await pageRequests(backend, user)).length).toBe(pages);
-    }
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await pageRequests(backend, user)).length).toBe(3);
     await page.mouse.wheel(0, 5000);
     await expect(card(page, seeded(1))).toBeVisible();
     await shot(page, testInfo, 'notifications-list-end');
@@ -128,7 +152,6 @@ test.describe('notification list', () => {
 });
 
 interface TestHooks {
-  openRoute(name: string): void;
   pushToken(): string | null;
   deliver(data: Record<string, string>): void;
 }
