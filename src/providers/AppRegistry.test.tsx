@@ -246,8 +246,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
     const notifications = before.notifications.value;
-    await act(() => notifications.getMyNotifications());
-    expect(notifications.state.result).toHaveLength(10);
+    await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
     await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));

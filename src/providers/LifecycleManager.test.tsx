@@ -205,8 +205,7 @@ describe('the app view detached', () => {
     );
     expect(session.meals.isLoaded(new Date(2024, 2, 3))).toBe(true);
     expect(session.user.user).toBeDefined();
-    await act(() => session.notifications.value.getMyNotifications());
-    expect(session.notifications.value.state.unreadCount).toBeGreaterThan(0);
+    await waitFor(() => expect(session.notifications.value.state.unreadCount).toBeGreaterThan(0));
     return { app, session };
   }
 

@@ -36,8 +36,9 @@ async function openList(): Promise<{ app: RunningApp; account: TestAccount }> {
   await shown('main-screen');
   act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
   await shown('notifications-list-screen');
+  // The day view's bell has loaded the first page; opening the list adds the next.
   await waitFor(() =>
-    expect(app.registry.session.notifications.value.state.result).toHaveLength(10),
+    expect(app.registry.session.notifications.value.state.result).toHaveLength(20),
   );
   await settle();
   return { app, account };
@@ -58,7 +59,6 @@ describe('NotificationsList', () => {
   it('shows the first page with unread marks, and the title "Уведомления"', async () => {
     const { app } = await openList();
     const cubit = app.registry.session.notifications.value;
-    await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Уведомления');
     const first = cubit.state.result[0];
     const card = await screen.findByTestId(`notification-card-${first.id}`);
@@ -68,7 +68,6 @@ describe('NotificationsList', () => {
   it('opening an unread one shows it in the sheet, marks it and lowers the count', async () => {
     const { app, account } = await openList();
     const cubit = app.registry.session.notifications.value;
-    await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     const before = cubit.state.unreadCount;
     const unread = cubit.state.result.find((n) => !n.isViewed)!;
     fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
@@ -83,31 +82,51 @@ describe('NotificationsList', () => {
     act(() => sheets.dismissed(sheets.entries[0].id));
     await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
     // Closing asks for the next page, whose reply brings the count.
-    await waitFor(() => expect(cubit.state.result).toHaveLength(20));
+    await waitFor(() => expect(cubit.state.result).toHaveLength(25));
     expect(cubit.state.unreadCount).toBe(before - 1);
     fireEvent.press(await screen.findByTestId(`notification-card-${unread.id}`));
     await sheetShown();
     expect(cubit.state.unreadCount).toBe(before - 1);
   });
 
-  it('a failed first page offers "Повторить", which asks for the same page', async () => {
+  it('nothing loaded and a failed page: "Повторить" asks for the same page', async () => {
     const account = await newAccount(server, ANNA_EMAIL);
     server.state.faults.add({
       path: '/v2/firebase/msg',
       userId: account.userId,
       status: 500,
-      remaining: 1,
+      remaining: 100,
     });
     const app = await startApp(server, { account });
     await shown('main-screen');
     act(() => app.registry.navigator.openNamedRoute(Routes.notificationsList));
     await shown('notifications-error');
     expect(screen.getByText('Произошла ошибка при загрузке')).toBeTruthy();
+    server.state.faults.clear();
     fireEvent.press(screen.getByTestId('notifications-retry'));
     const cubit = app.registry.session.notifications.value;
     await waitFor(() => expect(cubit.state.result).toHaveLength(10));
     await settle();
+    expect(cubit.state.page).toBe(2);
     expect(pageRequests(account)).toHaveLength(1);
+  });
+
+  it('a failed next page under the held cards: its footer retries that page', async () => {
+    const { app, account } = await openList();
+    const cubit = app.registry.session.notifications.value;
+    server.state.faults.add({
+      path: '/v2/firebase/msg',
+      userId: account.userId,
+      status: 500,
+      remaining: 1,
+    });
+    await act(() => cubit.getMyNotifications());
+    expect(cubit.state.status).toBe('failure');
+    expect(cubit.state.page).toBe(3);
+    await shown('notifications-footer-retry');
+    fireEvent.press(screen.getByTestId('notifications-footer-retry'));
+    await waitFor(() => expect(cubit.state.result).toHaveLength(25));
+    await settle();
   });
 
   it('with no notifications at all the area stays empty: no text, no list, no spinner', async () => {
