@@ -16,6 +16,9 @@ import {
 } from '../../testing/shellHarness';
 import { Routes } from '../../utils/navigation/routes';
 
+// The whole app against the local backend: more than Jest's 5 s when the machine is busy.
+jest.setTimeout(20_000);
+
 let server: DevServer;
 
 beforeAll(async () => {
