@@ -4,8 +4,10 @@ import { FoodActionsApi } from '../api/FoodActionsApi';
 import { GroupsApiImpl } from '../api/GroupsApi';
 import { MealsApi } from '../api/MealsApi';
 import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
+import { NotificationsApi } from '../api/NotificationsApi';
 import { PostsApiImpl } from '../api/PostsApi';
 import { UserApi } from '../api/UserApi';
+import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
 import { HistoryCubit } from './HistoryCubit';
 import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
@@ -157,6 +159,12 @@ export class UserSession {
     () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
   );
   readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
+
+  /** The notification list and its unread count. */
+  readonly notifications = this.slot(
+    () => new NotificationsCubit(new NotificationsApi(this.deps.client)),
+    { release: (cubit) => (cubit.invalidate(), cubit.close()) },
+  );
 
   constructor(protected readonly deps: UserSessionDeps) {}
 
