@@ -248,6 +248,24 @@ test.describe('the diary day', () => {
   });
 });
 
+test.describe('the copy selection', () => {
+  test("sliding a card's header open ticks its foods; a tap unticks one", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await diaryUser(page, backend);
+    await openDiary(page);
+    await swipeLeft(page, 'meal-lunch-header');
+    const lunch = page.getByTestId('meal-lunch');
+    await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(3);
+    await expect(page.getByTestId('meal-lunch-header-copy')).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot(page, testInfo, 'copy-selection');
+    await lunch.getByRole('checkbox').nth(1).click();
+    await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(2);
+  });
+});
+
 test.describe('the main screen', () => {
   test('"+" opens the meal picker; a snack asks for its time; a pick opens the adding screen', async ({
     page,

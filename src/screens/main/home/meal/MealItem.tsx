@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
 import type { FoodAmount } from '../../../../models/Food';
@@ -20,6 +29,7 @@ import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
 import { CopyItem } from '../copy/CopyItem';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
 import { useHomeScope } from '../HomeScope';
+import { useTimedValue } from '../useTimedValue';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
 import { Expandable } from './Expandable';
 import { deleteEntry, type EntryRef } from './mealActions';
@@ -119,20 +129,49 @@ function MealHeaderContent({
   );
 }
 
-function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
+const COPY_MS = 700;
+/** Each box takes this share of the boxes' time; the last one starts at the rest. */
+const COPY_SHARE = 0.7;
+const COPY_EASING = Easing.out(Easing.back(1.70158));
+
+/** The scale of the box of row `index` of `count` as the boxes come in one after another. */
+function copyScale(copy: Animated.Value, index: number, count: number) {
+  const delay = count > 1 ? ((1 - COPY_SHARE) / (count - 1)) * index : 0;
+  return copy.interpolate({
+    inputRange: [delay, delay + COPY_SHARE],
+    outputRange: [0, 1],
+    easing: COPY_EASING,
+    extrapolate: 'clamp',
+  });
+}
+
+function CopyCheckbox({
+  meal,
+  entry,
+  index,
+  copy,
+}: {
+  meal: MealModel;
+  entry: FoodAmount;
+  index: number;
+  copy: Animated.Value;
+}) {
   const { selection } = useHomeScope();
   const state = useCubit(selection);
   if (meal.foods.length === 1 || !(state instanceof SelectionCopyPaste)) return null;
   if (state.mealId !== meal.id) return null;
   const ticked = state.items.some((i) => i.foodId === entry.foodId);
   const item = new CopyItem(entry.foodId, entry.amount);
+  const scale = copyScale(copy, index, meal.foods.length);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
-    >
-      <TogglableCheckbox value={ticked} margin />
-    </Pressable>
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        accessibilityRole="checkbox"
+        onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
+      >
+        <TogglableCheckbox value={ticked} margin />
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -166,10 +205,12 @@ const ROW_ACTIONS = [
 function FoodRow({
   refTo,
   showCheckbox,
+  copy,
   testID,
 }: {
   refTo: EntryRef;
   showCheckbox: boolean;
+  copy: Animated.Value;
   testID: string;
 }) {
   const scope = useHomeScope();
@@ -200,7 +241,9 @@ function FoodRow({
             {amountLine(entry)}
           </Text>
         </View>
-        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} /> : null}
+        {showCheckbox ? (
+          <CopyCheckbox meal={meal} entry={entry} index={refTo.index} copy={copy} />
+        ) : null}
       </View>
     </SlideButtonsItem>
   );
@@ -245,6 +288,10 @@ export function MealItem({ mealType }: { mealType: MealType }) {
     }
   };
 
+  const selected = useCubit(scope.selection);
+  const copying = selected instanceof SelectionCopyPaste && selected.mealId === meal?.id;
+  const copy = useTimedValue(copying ? 1 : 0, COPY_MS, Easing.linear, 0);
+
   const foods = meal?.foods ?? [];
   return (
     <View style={styles.card} testID={`meal-${mealType}`}>
@@ -275,6 +322,7 @@ export function MealItem({ mealType }: { mealType: MealType }) {
                     key={index}
                     refTo={{ meal, mealType, index, entry }}
                     showCheckbox={headerOpen}
+                    copy={copy}
                     testID={`meal-${mealType}-row-${index}`}
                   />
                 </CollapsibleDeletable>
