@@ -28,11 +28,20 @@ import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
 import { CopyItem } from '../copy/CopyItem';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
-import { useHomeScope } from '../HomeScope';
+import { useHomeScope, type HomeScope } from '../HomeScope';
 import { useTimedValue } from '../useTimedValue';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
 import { Expandable } from './Expandable';
-import { deleteEntry, type EntryRef } from './mealActions';
+import { openFoodBottomSheet } from '../../../adding_food';
+import {
+  deleteEntry,
+  ROW_NOT_SYNCED,
+  saveEntryGrams,
+  setCurrentMealType,
+  UPDATED,
+  type DeletableRow,
+  type EntryRef,
+} from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
 const GREY_TITLE = '#B2BAC3';
@@ -175,6 +184,41 @@ function CopyCheckbox({
   );
 }
 
+/**
+ * A tap on a food row: the food sheet with the entry's grams, whose button stores new grams at
+ * the entry's place; its "Добавить" and "Вычесть" open the portion sheet and then close it.
+ */
+async function editEntry(scope: HomeScope, ref: EntryRef, row: DeletableRow): Promise<void> {
+  const { meals, ui } = scope.actions;
+  const food = ref.entry.food;
+  if (!meals.todaysMeals) {
+    ui.snack(ROW_NOT_SYNCED, 'todaysMeals');
+    return;
+  }
+  if (!food) return;
+  setCurrentMealType(meals, ref.mealType);
+  const portion = async (adds: boolean) => {
+    const grams = await showCalculationBottomSheet(scope, ref, adds, row);
+    // The food sheet is the top one again; it closes without a value.
+    if (grams !== undefined) scope.sheets.entries.at(-1)?.close();
+  };
+  await openFoodBottomSheet<boolean>(
+    { sheets: scope.sheets, meals },
+    food,
+    (stored) => {
+      if (stored) ui.snack(UPDATED, 'todaysMeals', { position: 'bottom' });
+    },
+    async (grams, sheet) => {
+      if (await saveEntryGrams(scope.actions, ref, grams)) sheet.close(true);
+    },
+    {
+      showExtraActions: true,
+      onAddition: () => portion(true),
+      onSubtraction: () => portion(false),
+    },
+  );
+}
+
 const ACTION_LABEL = NMTextTheme.regular12px;
 
 /** The actions a swipe of a food row reveals, left to right. */
@@ -230,9 +274,10 @@ function FoodRow({
       }}
     />
   ));
+  const onTap = () => void editEntry(scope, refTo, row);
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
-      <View style={styles.row}>
+      <Pressable style={styles.row} onPress={onTap} testID={`${testID}-open`}>
         <View style={styles.rowTexts}>
           <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
             {entry.food?.name ?? 'Продукт'}
@@ -244,7 +289,7 @@ function FoodRow({
         {showCheckbox ? (
           <CopyCheckbox meal={meal} entry={entry} index={refTo.index} copy={copy} />
         ) : null}
-      </View>
+      </Pressable>
     </SlideButtonsItem>
   );
 }
