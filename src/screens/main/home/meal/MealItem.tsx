@@ -212,6 +212,8 @@ async function editEntry(scope: HomeScope, ref: EntryRef, row: DeletableRow): Pr
       if (await saveEntryGrams(scope.actions, ref, grams)) sheet.close(true);
     },
     {
+      // The row's own grams: a meal may hold one food twice.
+      forcedAmount: ref.entry.amount,
       showExtraActions: true,
       onAddition: () => portion(true),
       onSubtraction: () => portion(false),
