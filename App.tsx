@@ -36,7 +36,8 @@ const isTestBuild = () =>
 /**
  * The test build's push service is a stand-in whose token is its own per page load; a browser
  * test hands it the messages the local backend queued for that token
- * (`window.nomeliTest.pushToken()`, `.deliver(data)`). A shipped build has none of it.
+ * (`window.nomeliTest.pushToken()`, `.deliver(data)`, and `.open(data)` for a message opened
+ * from the tray). A shipped build has none of it.
  */
 function withTestHooks(platforms: Platforms): Platforms {
   if (!isTestBuild()) return platforms;
@@ -54,6 +55,7 @@ function exposeTestHooks(registry: AppRegistry): void {
   (window as unknown as { nomeliTest: object }).nomeliTest = {
     pushToken: () => push.token,
     deliver: (data: Record<string, string>) => push.deliver(data),
+    open: (data: Record<string, string>) => push.open(data),
   };
 }
 
