@@ -1,0 +1,145 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  const file = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+}
+
+/** A copy of Anna (the Important rules read, one favourite), on the course tab. */
+async function openCourse(page: Page, backend: Backend): Promise<TestUser> {
+  const user = await backend.newUser(SEEDED.anna);
+  await signIn(page, user);
+  await page.goto('/');
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('tab-course')).toBeVisible();
+  return user;
+}
+
+/** Drags the article's body up by `distance` px in small steps, from its lower part. */
+async function pull(page: Page, distance: number) {
+  const box = (await page.getByTestId('post-view-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 0; moved < distance; moved += 10) {
+    await page.mouse.move(x, y - moved - 10);
+  }
+}
+
+const requestsOf = async (backend: Backend, user: TestUser, path: string) =>
+  (await backend.requests({ email: user.email, path })).length;
+
+test.describe('course article', () => {
+  test('shows the Markdown text and the pictures, which open full screen', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openCourse(page, backend);
+    await page.getByTestId('feed-item-imp-start-p03').click();
+    await expect(page.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
+    const text = page.getByTestId('post-markdown');
+    await expect(text.getByText('3. Чтение этикеток')).toBeVisible();
+    await expect(text.getByText('главная мысль')).toHaveCSS('font-style', 'italic');
+    await expect(text.getByText('сравните с целью дня;')).toBeVisible();
+    await expect(text.getByText('руководстве')).toHaveCSS('color', 'rgb(247, 103, 7)');
+    await expect(page.getByTestId('course-image')).toHaveCount(2);
+    await expect(page.getByTestId('course-image').first().locator('img')).toBeVisible();
+    await shot(page, testInfo, 'article-pictures');
+
+    await page.getByTestId('course-image').first().click();
+    await expect(page.getByTestId('picture-view')).toBeVisible();
+    await shot(page, testInfo, 'article-picture-view');
+    await page.getByTestId('picture-view-back').click();
+    await expect(page.getByTestId('picture-view')).toHaveCount(0);
+  });
+
+  test('pulled past its end offers the next unread post and moves on to it when let go', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const user = await openCourse(page, backend);
+    await page.getByTestId('feed-item-imp-start-p01').click();
+    await expect(page.getByTestId('post-view-title')).toHaveText(
+      '1. Завтрак, который держит до обеда',
+    );
+    await expect(page.getByTestId('post-video')).toBeVisible();
+    await shot(page, testInfo, 'article-video');
+
+    await pull(page, 200);
+    // The first unread post of the group other than the one on screen.
+    await expect(page.getByTestId('plaque-up')).toBeVisible();
+    await expect(page.getByTestId('next-post-plaque')).toContainText('4. Перекусы без вреда');
+    await shot(page, testInfo, 'article-plaque');
+    await page.mouse.up();
+
+    await expect(page.getByTestId('post-view-title')).toHaveText('4. Перекусы без вреда');
+    await expect
+      .poll(() => requestsOf(backend, user, '/v2/content/view-post/imp-start-p04'))
+      .toBe(1);
+    await shot(page, testInfo, 'article-moved-on');
+  });
+
+  test('a short pull springs back and changes nothing', async ({ page, backend }) => {
+    const user = await openCourse(page, backend);
+    await page.getByTestId('feed-item-imp-start-p01').click();
+    await pull(page, 60);
+    await expect(page.getByTestId('plaque-down')).toBeAttached();
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('post-view-title')).toHaveText(
+      '1. Завтрак, который держит до обеда',
+    );
+    expect(await requestsOf(backend, user, '/v2/content/view-post/imp-start-p04')).toBe(0);
+  });
+});
+
+interface TestHooks {
+  pushToken(): string | null;
+  open(data: Record<string, string>): void;
+}
+
+test.describe('a post named by a push message', () => {
+  test('opens once in its own sheet on the blog tab', async ({ page, backend }, testInfo) => {
+    const user = await backend.newUser(SEEDED.anna);
+    await signIn(page, user);
+    await page.goto('/');
+    await expect(page.getByTestId('main-tab-0')).toBeVisible();
+    const data = { id: 'blog-move-p03', type: 'content', title: 'Новый урок' };
+    await expect
+      .poll(async () => (await backend.push(user.email, data)).devices)
+      .toBeGreaterThan(0);
+    const token = await page.evaluate(() =>
+      (window as unknown as { nomeliTest: TestHooks }).nomeliTest.pushToken(),
+    );
+    const messages = await backend.takePushes(token!);
+    expect(messages).toEqual([data]);
+    await page.evaluate(
+      (m) => (window as unknown as { nomeliTest: TestHooks }).nomeliTest.open(m),
+      messages[0]!,
+    );
+
+    const sheet = page.getByTestId('pushed-post-body');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
+    await expect(sheet.getByTestId('course-image')).toHaveCount(2);
+    await expect
+      .poll(() => requestsOf(backend, user, '/v2/content/view-post/blog-move-p03'))
+      .toBe(1);
+    await shot(page, testInfo, 'pushed-post');
+    await sheet.getByTestId('post-view-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    // The course tab built again opens nothing more.
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('course-chip-blog').click();
+    await expect(page.getByTestId('posts-group-name')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('pushed-post-body')).toHaveCount(0);
+    expect(await requestsOf(backend, user, '/v2/content/posts/blog-move-p03')).toBe(1);
+  });
+});
