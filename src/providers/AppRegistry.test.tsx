@@ -426,7 +426,8 @@ describe('an opened "content" message', () => {
     act(() => app.platforms.push.open(content));
     await waitFor(() => expect(screen.getByTestId('tab-course')).toBeTruthy());
     await courseSettled();
-    expect(app.registry.push.pushContentId).toBe('post-7');
+    // The first feed took the post to open it.
+    expect(app.registry.push.pushContentId).toBeUndefined();
   });
 
   it('only waits for the start routing while nobody is signed in', async () => {
@@ -441,7 +442,8 @@ describe('an opened "content" message', () => {
     await shown('main-screen');
     expect(screen.getByTestId('tab-course')).toBeTruthy();
     await courseSettled();
-    expect(app.registry.push.pushContentId).toBe('post-7');
+    // The first feed took the post to open it.
+    expect(app.registry.push.pushContentId).toBeUndefined();
   });
 
   it('that launched the app is left to the start routing, which may lead elsewhere', async () => {

@@ -64,7 +64,7 @@ type Answers = Record<string, () => [number, unknown?]>;
 describe('Course', () => {
   const start = serversForEachTest();
 
-  async function open(answers: Answers, openedForPost = false) {
+  async function open(answers: Answers, openedForPost = false, pushedPost?: string) {
     const seen: string[] = [];
     held = [];
     const server = await start((req, res) => {
@@ -80,6 +80,7 @@ describe('Course', () => {
       hosts: { main: server.url, proxy: server.url },
       adapter: 'http',
     });
+    registry.push.pushContentId = pushedPost;
     await renderScreen({
       registry,
       routes: {
@@ -138,6 +139,54 @@ describe('Course', () => {
     ]);
     // Every post of the group is loaded and unread: its mark stays.
     expect(screen.getByTestId('course-chip-important-dot')).toBeTruthy();
+    close(registry);
+  });
+
+  it('a post named by a push message opens once in its sheet, however often the feed is built', async () => {
+    const { seen, registry } = await open(
+      {
+        '/Regular/': () => [200, [group('blog', false, true, 'Regular')]],
+        '/Calendar/': () => [200, []],
+        '/Important/': () => [200, [group('imp', false, true, 'Important')]],
+        '/post-list/': () => [200, [post('a')]],
+        '/content/posts/p9': () => [200, { ...post('p9'), body: '## Урок\n\nТекст урока' }],
+        '/view-post/': () => [200, {}],
+      },
+      true,
+      'p9',
+    );
+    await until(() => expect(screen.getByTestId('pushed-post-body')).toBeTruthy());
+    expect(registry.push.pushContentId).toBeUndefined();
+    expect(screen.getByTestId('post-view-title')).toHaveTextContent('Пост p9');
+    expect(screen.getByText('Текст урока')).toBeTruthy();
+    await until(() => expect(seen).toContain('/v2/content/view-post/p9'));
+
+    // Another feed, and the blog's again: nothing more is fetched or shown.
+    act(() => fireEvent.press(screen.getByTestId('course-chip-important')));
+    await until(() => expect(screen.getByText('Пост a')).toBeTruthy());
+    act(() => fireEvent.press(screen.getByTestId('course-chip-blog')));
+    await until(() => expect(screen.getByText('Пост a')).toBeTruthy());
+    await flush();
+    expect(screen.getAllByTestId('pushed-post-body')).toHaveLength(1);
+    expect(seen.filter((p) => p.includes('/content/posts/'))).toEqual(['/v2/content/posts/p9']);
+    close(registry);
+  });
+
+  it('a pushed post the server no longer has opens no sheet', async () => {
+    const { seen, registry } = await open(
+      {
+        '/Regular/': () => [200, [group('blog', false, true, 'Regular')]],
+        '/Calendar/': () => [200, []],
+        '/Important/': () => [200, []],
+        '/post-list/': () => [200, [post('a')]],
+      },
+      true,
+      'gone',
+    );
+    await until(() => expect(seen).toContain('/v2/content/posts/gone'));
+    await flush();
+    expect(screen.queryByTestId('pushed-post-body')).toBeNull();
+    expect(seen.some((p) => p.includes('/view-post/'))).toBe(false);
     close(registry);
   });
 });
