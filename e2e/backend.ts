@@ -64,6 +64,15 @@ export class Backend {
     return this.send('POST', '/__test/users', { template, accessTtlSeconds });
   }
 
+  /** The user's diary becomes the seeded fortnight ending on `today` ("YYYY-MM-DD"). */
+  seedDiary(email: string, today: string): Promise<void> {
+    return this.send('POST', '/__test/diary', { email, today });
+  }
+
+  clearRequests(): Promise<void> {
+    return this.send('DELETE', '/__test/requests');
+  }
+
   fault(...faults: Fault[]): Promise<void> {
     return this.send('POST', '/__test/faults', faults);
   }

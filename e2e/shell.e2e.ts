@@ -98,8 +98,9 @@ test.describe('start routing', () => {
     await signIn(page, user);
     await page.goto('/');
     await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('main-tab-3').click();
     await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
-    await expect(page.getByTestId('main-tab-title')).toHaveText('Дневник');
     await shot(page, testInfo, 'main');
     await expect.poll(() => box(page, 'box:user')).toContain(user.userId);
     expect(unexpected(problems)).toEqual([]);
@@ -136,6 +137,7 @@ test.describe('start routing', () => {
 
     await network.online();
     await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.getByTestId('main-tab-3').click();
     await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
     await shot(page, testInfo, 'main-after-waiting');
     // The user came from the backend once the connection was back.
@@ -178,6 +180,7 @@ test.describe('sign-out', () => {
     const first = await backend.newUser(SEEDED.anna);
     await signIn(page, first);
     await page.goto('/');
+    await page.getByTestId('main-tab-3').click();
     await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
     await expect.poll(() => box(page, 'box:user')).toContain(first.userId);
     // A diary copy of the first account on the device.
@@ -199,6 +202,7 @@ test.describe('sign-out', () => {
     );
     await storeTokensAndReload(page, second);
     await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.getByTestId('main-tab-3').click();
     await expect(page.getByTestId('main-user-name')).toHaveText('Борис');
     await shot(page, testInfo, 'main-second-account');
     await expect(page.getByText('Анна')).toHaveCount(0);

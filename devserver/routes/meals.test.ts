@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { MealsApi } from '../../src/api/MealsApi';
 import { FilterMeals } from '../../src/models/FilterMeals';
+import { FoodAmount } from '../../src/models/FoodAmount';
 import { MealModel } from '../../src/models/MealModel';
 import { DataState } from '../../src/providers/DataState';
 import { MealsContainer } from '../../src/providers/MealsContainer';
@@ -207,6 +208,39 @@ describe('meals endpoints', () => {
   });
 });
 
+describe('the seeded diary', () => {
+  it('fills a fortnight up to the day a test names, with two empty days', async () => {
+    const made = await call('POST', '/__test/users', { template: ANNA_EMAIL });
+    const { accessToken: token, email } = made.body;
+    expect((await call('POST', '/__test/diary', { email, today: '2026-03-12' })).status).toBe(204);
+
+    const res = await call(
+      'POST',
+      '/v2/meals',
+      filter('2026-02-20T00:00:00', '2026-03-20T00:00:00'),
+      token,
+    );
+    const days = new Set(res.body.eatings.map((m: { time: string }) => m.time.slice(0, 10)));
+    expect(days.size).toBe(12);
+    expect([...days].sort()[0]).toBe('2026-02-27');
+    expect(days.has('2026-03-07')).toBe(false);
+    const today = res.body.eatings.filter((m: { time: string }) => m.time.startsWith('2026-03-12'));
+    expect(today.map((m: { type: string }) => m.type)).toEqual([
+      'breakfast',
+      'snackAfterBreakfast',
+      'lunch',
+    ]);
+    expect(today[0].comment).toBe('Выпила два стакана воды');
+  });
+
+  it.each([
+    [{ email: 'nobody@example.com', today: '2026-03-12' }, 404],
+    [{ email: ANNA_EMAIL, today: '12.03.2026' }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await call('POST', '/__test/diary', body)).status).toBe(status);
+  });
+});
+
 describe('targets', () => {
   it('keeps every target: the meals answer lists them newest first', async () => {
     const token = await newUser(ANNA_EMAIL);
@@ -318,6 +352,41 @@ describe('the app against the dev server', () => {
     expect(container.currentMeal?.comment).toBe('ужин');
     expect(container.currentMeal?.id).toEqual(expect.any(String));
     expect(container.todaysMeals?.target?.calories).toBe(1800);
+  });
+
+  it('two quick saves of a meal not stored yet make one meal: the second writes to its id', async () => {
+    const { container } = await app();
+    const range = { start: localDate(2024, 5, 3), end: localDate(2024, 5, 17) };
+    await container.fetchMeals(range);
+    container.selectedDate = localDate(2024, 5, 10);
+    container.currentMealType = 'dinner';
+    const empty = container.currentMeal!;
+    expect(empty.id).toBeUndefined();
+    const entry = (amount: number) =>
+      FoodAmount.fromJson({ foodId: 'f-1', amount, food: food('f-1', 200) });
+    await call('DELETE', '/__test/requests');
+
+    const [first, second] = await Promise.all([
+      container.persistMeal(empty.copyWith({ foods: [entry(100)] })),
+      container.persistMeal(empty.copyWith({ foods: [entry(250)] })),
+    ]);
+
+    expect(first.isSuccess() && second.isSuccess()).toBe(true);
+    const id = first.isSuccess() ? first.data.id : undefined;
+    expect(second.isSuccess() && second.data.id).toBe(id);
+    const puts = await call('GET', '/__test/requests?method=PUT');
+    expect(puts.body.requests.map((r: { path: string }) => r.path)).toEqual([
+      '/v2/meals',
+      `/v2/meals/${id}`,
+    ]);
+    expect(container.currentMeal?.foods.map((f) => f.amount)).toEqual([250]);
+
+    container.invalidate();
+    await container.fetchMeals(range);
+    expect(container.currentMeal?.id).toBe(id);
+    expect(container.currentMeal?.foods.map((f) => f.amount)).toEqual([250]);
+    const dinners = container.todaysMeals!.meals.filter((m) => m.type === 'dinner');
+    expect(dinners).toHaveLength(1);
   });
 
   it('shows the failure of a load and marks nothing loaded', async () => {

@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
-import { HttpError, isObject, json, objectBody } from '../http';
+import { HttpError, empty, isObject, json, objectBody } from '../http';
 import { pageOf, readPaging, type Paging } from '../paging';
+import { diaryFortnight } from '../seed/diary';
 import { ANNA_ID, type Store, type UserRecord } from '../store';
 import {
   DAY_MS,
@@ -274,72 +275,43 @@ export const meals: Feature = {
         return json(days);
       }),
     );
+
+    // Test only: the user's diary becomes the seeded fortnight ending on `today`
+    // ("YYYY-MM-DD"), so a browser test with a fixed clock finds its days.
+    router.post('/__test/diary', (ctx) => {
+      const body = objectBody(ctx.body);
+      const user =
+        typeof body.email === 'string' ? ctx.state.store.userByEmail(body.email) : undefined;
+      if (!user) throw HttpError.message(404, 'no such user');
+      const today =
+        typeof body.today === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.today)
+          ? parseWallClock(body.today)
+          : null;
+      if (today === null) throw HttpError.message(400, 'today must be YYYY-MM-DD');
+      userMeals(ctx.state.store, user.id).length = 0;
+      seedFortnight(ctx.state.store, user.id, today);
+      return empty();
+    });
   },
   seed: seedMeals,
 };
 
-const BUCKWHEAT = {
-  id: '5f1c2a7e-0b1d-4c33-9a51-1e2f3a4b5c6d',
-  name: 'Гречка отварная',
-  authorId: '',
-  code: '',
-  type: 'Generic',
-  recipeTypes: null,
-  serving: {
-    isAlcohol: false,
-    calories: 110.4,
-    fat: 1.1,
-    carbohydrate: 21.3,
-    protein: 4.2,
-    metricServingAmount: 100,
-    finalWeightForDish: 0,
-    metricServingUnit: 'gramms',
-  },
-  description: '',
-  externalId: '',
-  createdAt: '2023-11-02T08:15:30.250Z',
-  ingredients: null,
-};
+/** Puts the seeded fortnight into a user's diary, ending on the day of wall ms `today`. */
+export function seedFortnight(s: Store, userId: string, today: number): void {
+  const list = userMeals(s, userId);
+  for (const meal of diaryFortnight()) {
+    store(list, {
+      type: meal.type,
+      time: today - meal.daysBack * DAY_MS,
+      foods: meal.foods,
+      comment: meal.comment,
+    });
+  }
+}
 
-const YOGURT = {
-  id: '8d2e4f60-3a9b-4e1c-8f7d-2b3c4d5e6f70',
-  name: 'Йогурт греческий 2%',
-  authorId: '',
-  code: '4607025392408',
-  type: 'Brand',
-  recipeTypes: null,
-  serving: {
-    isAlcohol: false,
-    calories: 66,
-    fat: 2,
-    carbohydrate: 4,
-    protein: 8,
-    metricServingAmount: 100,
-    finalWeightForDish: 0,
-    metricServingUnit: 'gramms',
-  },
-  description: '',
-  externalId: '',
-  createdAt: '2024-01-15T12:00:00.000Z',
-  ingredients: null,
-};
-
-/** Anna's diary: yesterday's lunch and today's breakfast with a comment. */
+/** Anna's diary: a fortnight up to today. */
 function seedMeals(s: Store): void {
   const user: UserRecord | undefined = s.user(ANNA_ID);
   if (!user) return;
-  const list = userMeals(s, user.id);
-  const today = dayOfWall(wallOf(new Date()));
-  store(list, {
-    type: 'lunch',
-    time: today - DAY_MS,
-    foods: [{ foodId: BUCKWHEAT.id, amount: 200, food: structuredClone(BUCKWHEAT) }],
-    comment: null,
-  });
-  store(list, {
-    type: 'breakfast',
-    time: today,
-    foods: [{ foodId: YOGURT.id, amount: 150, food: structuredClone(YOGURT) }],
-    comment: 'Выпила два стакана воды',
-  });
+  seedFortnight(s, user.id, dayOfWall(wallOf(new Date())));
 }

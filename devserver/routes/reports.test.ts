@@ -143,9 +143,9 @@ describe('reports of the local backend', () => {
       userParams: { weight: 74.6, feel: 'good', trainings: { amount: 2, load: 'middle' } },
     });
     expect(typeof res.body.id).toBe('string');
-    // The seeded diary has no day with two meals, so there are no averages.
-    expect(res.body.elements.calories).toBe(0);
-    expect(res.body.averageTitle).toBeNull();
+    // The seeded fortnight of meals gives the new report its averages.
+    expect(res.body.elements.calories).toBeGreaterThan(0);
+    expect(res.body.averageTitle).toMatch(/^за \d\d\.\d\d - \d\d\.\d\d$/);
 
     const list = await call('POST', '/v2/reports/list', listBody(0), token);
     expect(list.body.total).toBe(5);

@@ -32,8 +32,9 @@ describe('the user of the local backend', () => {
       isNewUser: false,
       target: { calories: 1800 },
       additional: { curatorName: 'Мария Петрова' },
-      average: null,
     });
+    // The seeded fortnight of meals gives her daily averages.
+    expect(res.body.average.calories).toBeGreaterThan(0);
     expect(res.body.lastReportDate).toMatch(/^\d{4}-\d\d-\d\dT00:00:00$/);
     expect((await call('GET', '/v2/user')).status).toBe(401);
   });

@@ -234,14 +234,15 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const app = await startApp(server, { account: first });
     const { registry, platforms } = app;
     await shown('main-screen');
-    expect(screen.getByTestId('main-user-name').props.children).toBe('Первая');
+    fireEvent.press(screen.getByTestId('main-tab-3'));
+    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Первая'));
     await waitFor(() => expect(registrations(first)).toHaveLength(1));
 
     // The first account's holders hold its data, and the box its copies.
     const before = registry.session;
     const { user, meals, reports } = before;
     await act(() => meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 8) }));
-    expect(meals.fetchedMeals).toHaveLength(7);
+    expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
     await platforms.jsonBox.setItem('searchHistory', '[]');
@@ -278,6 +279,7 @@ describe('sign-out: nothing of one account reaches the next', () => {
     // The next account sees its own data only, and the device registers for it.
     await signIn(app, second);
     await shown('main-screen');
+    fireEvent.press(screen.getByTestId('main-tab-3'));
     await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Вторая'));
     expect(screen.queryByText('Первая')).toBeNull();
     await waitFor(() => expect(registrations(second)).toHaveLength(1));
@@ -395,9 +397,9 @@ describe('an opened "content" message', () => {
   it('opens the course tab for a signed-in user', async () => {
     const app = await startApp(server, { account: await knownUser('Анна') });
     await shown('main-screen');
-    expect(screen.getByTestId('main-tab-title').props.children).toBe('Дневник');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     act(() => app.platforms.push.open(content));
-    await waitFor(() => expect(screen.getByTestId('main-tab-title').props.children).toBe('Курс'));
+    await waitFor(() => expect(screen.getByTestId('tab-course')).toBeTruthy());
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 
@@ -411,7 +413,7 @@ describe('an opened "content" message', () => {
 
     await signIn(app, await knownUser('Анна'));
     await shown('main-screen');
-    expect(screen.getByTestId('main-tab-title').props.children).toBe('Курс');
+    expect(screen.getByTestId('tab-course')).toBeTruthy();
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 

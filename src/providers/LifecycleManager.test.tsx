@@ -197,12 +197,13 @@ describe('the app view detached', () => {
 
   async function signedInApp() {
     const app = await startApp(server, { account: await newAccount(server, ANNA_EMAIL) });
-    await shown('main-screen');
+    // The diary has loaded its fortnight around today.
+    await shown('goal-card');
     const session = app.registry.session;
     await act(() =>
       session.meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 4) }),
     );
-    expect(session.meals.fetchedMeals).toHaveLength(3);
+    expect(session.meals.isLoaded(new Date(2024, 2, 3))).toBe(true);
     expect(session.user.user).toBeDefined();
     return { app, session };
   }
@@ -226,9 +227,10 @@ describe('the app view detached', () => {
     async (state) => {
       const { app, session } = await signedInApp();
       app.screenNames.length = 0;
+      const days = session.meals.fetchedMeals.length;
       act(() => onAppLifecycleState(app.registry, state));
       expect(app.registry.session).toBe(session);
-      expect(session.meals.fetchedMeals).toHaveLength(3);
+      expect(session.meals.fetchedMeals).toHaveLength(days);
       expect(app.screenNames).toEqual([]);
     },
   );

@@ -16,6 +16,7 @@ import type { Result } from '../utils/Result';
 import type { Ui } from '../utils/Ui';
 import { Comments } from './Comments';
 import { DataState } from './DataState';
+import { MealWriteQueue } from './MealWriteQueue';
 import type { Storage } from './Storage';
 
 export interface MealsContainerDeps {
@@ -73,6 +74,8 @@ export class MealsContainer extends ChangeNotifier {
   private readonly loader = new RequestLoader<LoadKey>();
   /** Meals stored while loads sent before them were still under way, per day. */
   private readonly persisted = new Map<number, PersistedEntry[]>();
+  /** Writes of one meal (day and type) go one at a time. */
+  private readonly writes = new MealWriteQueue();
 
   constructor(private readonly deps: MealsContainerDeps) {
     super();
@@ -150,9 +153,21 @@ export class MealsContainer extends ChangeNotifier {
    * Stores a meal and returns the API's result unchanged; on success the stored copy is merged
    * into the loaded days first. Shows no message.
    */
-  async persistMeal(meal: MealModel): Promise<Result<MealModel>> {
+  persistMeal(meal: MealModel): Promise<Result<MealModel>> {
+    const key = `${meal.time.getTime()}|${meal.type}`;
+    return this.writes.run(key, () => this.writeMeal(meal));
+  }
+
+  /**
+   * A meal without an id whose day holds a stored meal of its type by now (an earlier write
+   * of it has just been answered) is written to that meal, so a day never gets two of a type.
+   */
+  private async writeMeal(meal: MealModel): Promise<Result<MealModel>> {
     const alive = this.loader.guard();
-    const result = await this.mealsApi.persistMeal(meal);
+    const stored =
+      meal.id === undefined ? this.dayOf(meal.time.getTime())?.ofType(meal.type) : undefined;
+    const toSend = stored?.id === undefined ? meal : new MealModel({ ...meal, id: stored.id });
+    const result = await this.mealsApi.persistMeal(toSend);
     if (result.isSuccess() && alive()) {
       await this._addPersistedMealToFetchedMeals(result.data, alive);
       if (alive()) this.notifyListeners();

@@ -12,6 +12,7 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
+import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -86,6 +87,12 @@ export class UserSession {
     void favorites.getFavoriteList();
     return favorites;
   });
+
+  /** The month calendar's day markers; they start loading with the session. */
+  readonly calendarSummary = this.slot(
+    () => CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
+    { atStart: true },
+  );
 
   constructor(protected readonly deps: UserSessionDeps) {}
 

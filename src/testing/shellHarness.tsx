@@ -114,6 +114,13 @@ export function endApps(): void {
 /** Waits until the screen with this test id is shown. */
 export async function shown(testID: string, timeout = 5000): Promise<void> {
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout });
+  // The diary starts loading as the main screen shows; its later renders stay in the wait.
+  for (let waited = 0; testID === 'main-screen' && waited < timeout; waited += 50) {
+    if (!screen.queryByTestId('home-placeholders')) break;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  // The goal card's bars grow in for 550 ms once the day is shown.
+  if (testID === 'main-screen') await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 }
 
 /** Lets pending promises and the renders they cause run. */

@@ -1,64 +1,179 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../common/hooks';
-import { useSession } from '../../providers/AppContext';
-import type { RouteProps } from '../../utils/navigation/routes';
+import type { MealType } from '../../models/MealType';
+import { useApp, useSession } from '../../providers/AppContext';
+import { Routes, type RouteProps } from '../../utils/navigation/routes';
+import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
+import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
+import { FoodAddMealPicker } from './FoodAddMealPicker';
+import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
+import { HomeScreen } from './home/HomeScreen';
+import { useTimedValue } from './useTimedValue';
+import { setCurrentMealType } from './home/meal/mealActions';
 
-const TABS = ['Дневник', 'Рецепты', 'Курс', 'Профиль'] as const;
+const TAB_FADE_MS = 450;
+const SCRIM_MS = 200;
 
-/** The main screen: the diary, the recipe book, the course and the profile. */
+/** What the main screen's menu and panels call. */
+export interface MainScreenState {
+  readonly currentTab: number;
+  navToPage(index: number): void;
+  showFoodOverlay(): void;
+  hideFoodOverlay(): void;
+}
+
+const MainScreenContext = createContext<MainScreenState | null>(null);
+
+/** The main screen state above; only its own parts call it. */
+export function useMainScreen(): MainScreenState {
+  const state = useContext(MainScreenContext);
+  if (!state) throw new Error('_MainScreenState not found above given context');
+  return state;
+}
+
+/** Stand-in of a tab that comes with a later part of the app. */
+function TabStandIn({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.standIn} testID={testID}>
+      <Text style={NMTextTheme.accent24px}>{title}</Text>
+    </View>
+  );
+}
+
+/** Stand-in of the profile tab: the signed-in user's name. */
+function ProfileStandIn() {
+  const user = useListenable(useSession().user).user;
+  return (
+    <View style={styles.standIn} testID="tab-profile">
+      <Text style={NMTextTheme.accent24px}>Профиль</Text>
+      {user?.name ? (
+        <Text style={NMTextTheme.regular16px} testID="main-user-name">
+          {user.name}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The diary tab: its copy buffer lives as long as the tab is shown. */
+function DiaryBody({ sheets }: { sheets: ModalSheetController }) {
+  const [copyPaste] = useState(() => new CopyPasteCubit());
+  useEffect(() => () => copyPaste.close(), [copyPaste]);
+  return <HomeScreen copyPaste={copyPaste} sheets={sheets} />;
+}
+
+function TabBody({
+  tab,
+  openedForPost,
+  sheets,
+}: {
+  tab: number;
+  openedForPost: boolean;
+  sheets: ModalSheetController;
+}) {
+  switch (tab) {
+    case 0:
+      return <DiaryBody sheets={sheets} />;
+    case 1:
+      return <TabStandIn title="Рецепты" testID="tab-recipes" />;
+    case 2:
+      return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
+    case 3:
+      return <ProfileStandIn />;
+    default:
+      return <View />;
+  }
+}
+
+/** A body that fades in when its tab is chosen. */
+function FadingBody({ fade, children }: { fade: boolean; children: React.ReactNode }) {
+  const opacity = useTimedValue(1, TAB_FADE_MS, Easing.inOut(Easing.cubic), fade ? 0 : 1);
+  return <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>;
+}
+
+/** The signed-in user's screen: the four tabs, the floating menu and the meal picker. */
 export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undefined>) {
-  const [tab, setTab] = useState(route.params?.initialTab ?? 0);
+  const initialTab = route.params?.initialTab;
+  const registry = useApp();
   const session = useSession();
-  const user = useListenable(session.user).user;
+  const insets = useSafeAreaInsets();
+  const [firstTab] = useState(initialTab ?? 0);
+  const [currentTab, setCurrentTab] = useState(firstTab);
+  const [isOverlayShown, setOverlayShown] = useState(false);
+  const [sheets] = useState(() => new ModalSheetController());
+  useEffect(() => () => sheets.dispose(), [sheets]);
+
+  useEffect(() => {
+    queueMicrotask(() => void session.favorites);
+  }, [session]);
+
+  const navToPage = useCallback((index: number) => setCurrentTab(index), []);
+  const state: MainScreenState = {
+    currentTab,
+    navToPage,
+    showFoodOverlay: () => setOverlayShown(true),
+    hideFoodOverlay: () => setOverlayShown(false),
+  };
+
+  const onPlus = () => {
+    if (isOverlayShown) setOverlayShown(false);
+    else if (session.meals.todaysMeals) setOverlayShown(true);
+  };
+  const onPick = (type: MealType) => {
+    setOverlayShown(false);
+    setCurrentMealType(session.meals, type);
+    registry.navigator.openNamedRoute(Routes.addingMeal);
+  };
+
+  const scrim = useTimedValue(isOverlayShown ? 0.5 : 0, SCRIM_MS);
 
   return (
-    <SafeAreaView style={styles.root} testID="main-screen">
-      <View style={styles.body}>
-        <Text style={styles.title} testID="main-tab-title">
-          {TABS[tab]}
-        </Text>
-        {user?.name ? (
-          <Text style={styles.user} testID="main-user-name">
-            {user.name}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.menu} accessibilityRole="tablist">
-        {TABS.map((name, index) => (
-          <Pressable
-            key={name}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
-            onPress={() => setTab(index)}
-            style={styles.tab}
-            testID={`main-tab-${index}`}
+    <MainScreenContext.Provider value={state}>
+      <ModalSheetHost controller={sheets}>
+        <View style={styles.root} testID="main-screen">
+          <FadingBody key={currentTab} fade={currentTab !== firstTab}>
+            <TabBody tab={currentTab} openedForPost={initialTab === 2} sheets={sheets} />
+          </FadingBody>
+          <Animated.View
+            style={[styles.scrim, { opacity: scrim }]}
+            pointerEvents={isOverlayShown ? 'auto' : 'none'}
           >
-            <Text style={[styles.tabText, index === tab && styles.tabSelected]}>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </SafeAreaView>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOverlayShown(false)}
+              accessibilityLabel="Закрыть"
+              testID="main-scrim"
+            />
+          </Animated.View>
+          <FoodAddMealPicker
+            isShown={isOverlayShown}
+            bottom={insets.bottom + 12 + MENU_HEIGHT + 12}
+            onPick={onPick}
+          />
+          <BottomMenu
+            currentTab={currentTab}
+            isOverlayShown={isOverlayShown}
+            bottomInset={insets.bottom}
+            onTab={(i) => {
+              if (i !== currentTab) navToPage(i);
+            }}
+            onPlus={onPlus}
+          />
+        </View>
+      </ModalSheetHost>
+    </MainScreenContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NMColors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: NMTextTheme.accent24px,
-  user: NMTextTheme.regular16px,
-  menu: {
-    flexDirection: 'row',
-    backgroundColor: NMColors.white,
-    paddingVertical: 12,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  tabText: { ...NMTextTheme.regular12px, color: NMColors.secondaryText },
-  tabSelected: { color: NMColors.accent },
+  body: { ...StyleSheet.absoluteFill },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -66,6 +66,17 @@ export function ringColorFor(state: {
 const RING_MS = 450;
 const LABEL_MS = 150;
 
+/** Characters of a line of the full-width field, for telling how many lines its text takes. */
+const CHARS_PER_LINE = 36;
+
+/** Lines a growing field shows: those its text takes, from one up to `maxLines`. */
+export function shownLines(text: string, maxLines: number): number {
+  const lines = text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
+  return Math.min(maxLines, Math.max(1, lines));
+}
+
 /** The app's text field: a white squircle in a ring coloured by the field's state. */
 export function InputField(props: InputFieldProps) {
   const {
@@ -155,6 +166,8 @@ export function InputField(props: InputFieldProps) {
   };
 
   const multiline = maxLines > 1;
+  // A field that grows over several lines still submits on its action key when that is "done".
+  const submits = !multiline || props.keyboardAction === 'done';
   const placeholder = label ? (floating ? hint : undefined) : hint;
 
   return (
@@ -217,12 +230,13 @@ export function InputField(props: InputFieldProps) {
             placeholderTextColor={NMColors.hint}
             keyboardType={props.keyboardKind}
             returnKeyType={props.keyboardAction}
-            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            submitBehavior={submits ? 'blurAndSubmit' : 'newline'}
+            {...(Platform.OS === 'web' ? ({ blurOnSubmit: submits } as object) : null)}
             autoCapitalize={props.capitalization}
             autoComplete={props.autofillHints?.[0]}
             editable={!props.readOnly}
             multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
+            numberOfLines={multiline ? shownLines(text, maxLines) : undefined}
             textAlign={props.textAlign}
             cursorColor={cursorColor}
             selectionColor={NMTheme.customAppTheme.selectionColor}

@@ -213,6 +213,108 @@ export const drawings = {
       { kind: 'path', d: 'M35 15c2-7 9-9 15-8-2 6-8 10-15 8z', fill: GREEN },
     ],
   },
+  'assets/new/icon_diary_active.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'rect', x: 4, y: 3, width: 16, height: 18, rx: 3, fill: ACCENT },
+      line('M8 8h8M8 12h8M8 16h5', WHITE, 1.8),
+    ],
+  },
+  'assets/new/icon_diary_inactive.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      {
+        kind: 'rect',
+        x: 4,
+        y: 3,
+        width: 16,
+        height: 18,
+        rx: 3,
+        fill: 'none',
+        stroke: GREY_TEXT,
+        strokeWidth: 1.8,
+      },
+      line('M8 8h8M8 12h8M8 16h5', GREY_TEXT, 1.8),
+    ],
+  },
+  'assets/new/icon_recipes_active.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      {
+        kind: 'path',
+        d: 'M4 5.5C4 4.7 4.7 4 5.5 4H11v16H5.5C4.7 20 4 19.3 4 18.5v-13z',
+        fill: ACCENT,
+      },
+      {
+        kind: 'path',
+        d: 'M13 4h5.5c.8 0 1.5.7 1.5 1.5v13c0 .8-.7 1.5-1.5 1.5H13V4z',
+        fill: ACCENT,
+      },
+      line('M6.5 8h2.5M15 8h2.5', WHITE, 1.6),
+    ],
+  },
+  'assets/new/icon_recipes_inactive.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      line(
+        'M4 5.5C4 4.7 4.7 4 5.5 4H11v16H5.5C4.7 20 4 19.3 4 18.5v-13zM13 4h5.5c.8 0 1.5.7 1.5 1.5v13c0 .8-.7 1.5-1.5 1.5H13V4z',
+        GREY_TEXT,
+        1.8,
+      ),
+      line('M6.5 8h2.5M15 8h2.5', GREY_TEXT, 1.6),
+    ],
+  },
+  'assets/new/icon_grad_cap.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'path', d: 'M12 4l10 5-10 5L2 9l10-5z', fill: GREY_TEXT },
+      line('M6 11.5V16c0 1.5 2.7 3 6 3s6-1.5 6-3v-4.5M21 9.5v5', GREY_TEXT, 1.8),
+    ],
+  },
+  'assets/new/icon_user.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'circle', cx: 12, cy: 8, r: 4, fill: 'none', stroke: GREY_TEXT, strokeWidth: 1.8 },
+      line('M4.5 20c.8-3.8 3.8-6 7.5-6s6.7 2.2 7.5 6', GREY_TEXT, 1.8),
+    ],
+  },
+  'assets/new/icon_plus.svg': {
+    width: 24,
+    height: 24,
+    shapes: [line('M12 5v14M5 12h14', WHITE, 2.4)],
+  },
+  'assets/new/icon_bell.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      line('M6 16V11a6 6 0 0112 0v5l1.5 2h-15L6 16z', INK, 1.8),
+      line('M10 20.5a2.2 2.2 0 004 0', INK, 1.8),
+    ],
+  },
+  'assets/new/icon_calendar.svg': {
+    width: 20,
+    height: 20,
+    shapes: [
+      {
+        kind: 'rect',
+        x: 2.5,
+        y: 4,
+        width: 15,
+        height: 13.5,
+        rx: 3,
+        fill: 'none',
+        stroke: ACCENT,
+        strokeWidth: 1.6,
+      },
+      line('M6.5 2.5v3M13.5 2.5v3M2.5 8.5h15', ACCENT, 1.6),
+    ],
+  },
 } satisfies Record<string, Drawing>;
 
 export type AssetPath = keyof typeof drawings;

@@ -1,0 +1,320 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useCubit, useListenable } from '../../../../common/hooks';
+import type { FoodAmount } from '../../../../models/FoodAmount';
+import type { MealModel } from '../../../../models/MealModel';
+import { MealTypeX, type MealType } from '../../../../models/MealType';
+import {
+  CollapsibleDeletable,
+  useCollapsibleDeletable,
+} from '../../../widgets/CollapsibleDeletable';
+import { CustomSlideAction } from '../../../widgets/CustomSlideAction';
+import { SlideButtonsHeader } from '../../../widgets/SlideButtonsHeader';
+import { SlideButtonsItem } from '../../../widgets/SlideButtonsItem';
+import { TogglableCheckbox } from '../../../widgets/TogglableCheckbox';
+import { SvgAsset } from '../../../../utils/theme/assets';
+import type { AssetPath } from '../../../../utils/theme/drawings';
+import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
+import { CopyItem } from '../copy/CopyItem';
+import { SelectionCopyPaste } from '../copy/SelectionBloc';
+import { useHomeScope } from '../HomeScope';
+import { showCalculationBottomSheet } from './CalculationBottomSheet';
+import { deleteEntry, type EntryRef } from './mealActions';
+import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
+
+const GREY_TITLE = '#B2BAC3';
+/** The web folds runs of blanks; the amount line keeps its double ones. */
+const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
+const ADD_GROUND = '#FFF4E6';
+
+function MacroLine({ meal }: { meal: MealModel }) {
+  const total = meal.total;
+  const groups = [
+    [NMColors.proteins, total.protein],
+    [NMColors.fats, total.fat],
+    [NMColors.carbohydrates, total.carbohydrate],
+  ] as const;
+  return (
+    <View style={styles.macros}>
+      {groups.map(([color, grams]) => (
+        <View key={color} style={styles.macroGroup}>
+          <View style={[styles.macroDot, { backgroundColor: color }]} />
+          <Text style={styles.macroText} numberOfLines={1}>
+            {macroGrams(grams)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MealHeaderContent({
+  mealType,
+  meal,
+  showAdd,
+}: {
+  mealType: MealType;
+  meal: MealModel | undefined;
+  showAdd: boolean;
+}) {
+  const scope = useHomeScope();
+  const filled = meal !== undefined && meal.foods.length > 0;
+  const title = MEAL_TITLES[mealType];
+  const picture = MealTypeX.correspondingAssetImage(mealType) as AssetPath;
+  return (
+    <View style={styles.header}>
+      <View style={styles.picture}>
+        <SvgAsset
+          path={picture}
+          width={40}
+          height={40}
+          color={filled ? undefined : NMColors.mutedIcon}
+        />
+      </View>
+      <View style={styles.texts}>
+        {filled ? (
+          <Text
+            style={[styles.title, KEEP_BLANKS]}
+            numberOfLines={1}
+            testID={`meal-${mealType}-title`}
+          >
+            <Text style={NMTextTheme.accent16px}>{title}</Text>
+            {`  ${mealCalories(meal)} ккал  `}
+          </Text>
+        ) : (
+          <Text
+            style={[NMTextTheme.accent16px, { color: GREY_TITLE }]}
+            numberOfLines={1}
+            testID={`meal-${mealType}-title`}
+          >
+            {title}
+          </Text>
+        )}
+        {meal && meal.total.calories > 0 ? <MacroLine meal={meal} /> : null}
+      </View>
+      {showAdd ? (
+        <Pressable
+          style={styles.addStrip}
+          accessibilityRole="button"
+          accessibilityLabel={`Добавить: ${title}`}
+          testID={`meal-${mealType}-add`}
+          onPress={() => scope.openAddingMeal(mealType)}
+        >
+          <View style={styles.addButton}>
+            <SvgAsset
+              path="assets/new/icon_plus.svg"
+              width={18}
+              height={18}
+              color={NMColors.accent}
+            />
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.addStrip} />
+      )}
+    </View>
+  );
+}
+
+function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
+  const { selection } = useHomeScope();
+  const state = useCubit(selection);
+  if (meal.foods.length === 1 || !(state instanceof SelectionCopyPaste)) return null;
+  if (state.mealId !== meal.id) return null;
+  const ticked = state.items.some((i) => i.foodId === entry.foodId);
+  const item = new CopyItem(entry.foodId, entry.amount);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
+    >
+      <TogglableCheckbox value={ticked} margin />
+    </Pressable>
+  );
+}
+
+const ACTION_LABEL = NMTextTheme.regular12px;
+
+function FoodRow({
+  refTo,
+  showCheckbox,
+  testID,
+}: {
+  refTo: EntryRef;
+  showCheckbox: boolean;
+  testID: string;
+}) {
+  const scope = useHomeScope();
+  const row = useCollapsibleDeletable();
+  const { entry, meal } = refTo;
+  const actions = [
+    <CustomSlideAction
+      key="add"
+      testID={`${testID}-plus`}
+      textStyle={{ ...ACTION_LABEL, color: NMColors.green }}
+      icon={NMTheme.plusCircleIcon()}
+      label="Добавить"
+      background={NMColors.greenTint}
+      onTap={() => void showCalculationBottomSheet(scope, refTo, true, row)}
+    />,
+    <CustomSlideAction
+      key="minus"
+      testID={`${testID}-minus`}
+      textStyle={{ ...ACTION_LABEL, color: NMColors.blue }}
+      icon={NMTheme.minusCircleIcon()}
+      label="Вычесть"
+      background={NMColors.blueTint}
+      onTap={() => void showCalculationBottomSheet(scope, refTo, false, row)}
+    />,
+    <CustomSlideAction
+      key="delete"
+      testID={`${testID}-delete`}
+      textStyle={{ ...ACTION_LABEL, color: NMColors.red }}
+      icon={NMTheme.trashIcon()}
+      label="Удалить"
+      background={NMColors.redTint}
+      onTap={() => deleteEntry(scope.actions, refTo, row)}
+    />,
+  ];
+  return (
+    <SlideButtonsItem actions={actions} testID={testID}>
+      <View style={styles.row}>
+        <View style={styles.rowTexts}>
+          <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
+            {entry.food?.name ?? 'Продукт'}
+          </Text>
+          <Text style={[styles.amount, KEEP_BLANKS]} testID={`${testID}-amount`}>
+            {amountLine(entry)}
+          </Text>
+        </View>
+        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} /> : null}
+      </View>
+    </SlideButtonsItem>
+  );
+}
+
+/** The card of one meal of the selected day: totals, foods, and their actions. */
+export function MealItem({ mealType }: { mealType: MealType }) {
+  const scope = useHomeScope();
+  useListenable(scope.meals);
+  const opened = useListenable(scope.openedMealItem);
+  const meal = scope.meals.todaysMeals?.ofType(mealType);
+  const [expanded, setExpanded] = useState(false);
+  const [headerOpen, setHeaderOpen] = useState(false);
+  const [headerKey, setHeaderKey] = useState(0);
+
+  // Opening another card's header closes this card and its header.
+  useEffect(() => {
+    const listener = () => {
+      const value = scope.openedMealItem.value;
+      if (value !== null && value !== mealType) {
+        setExpanded(false);
+        setHeaderOpen((open) => {
+          if (open) setHeaderKey((k) => k + 1);
+          return false;
+        });
+      }
+    };
+    opened.addListener(listener);
+    return () => opened.removeListener(listener);
+  }, [opened, scope.openedMealItem, mealType]);
+
+  const onSlide = (open: boolean) => {
+    setHeaderOpen(open);
+    if (!open) return;
+    setExpanded(true);
+    scope.openedMealItem.open(mealType);
+    if (meal?.id !== undefined && meal.foods.length > 0) {
+      scope.selection.selectBatch(
+        meal.id,
+        meal.foods.map((f) => new CopyItem(f.foodId, f.amount)),
+      );
+    }
+  };
+
+  const foods = meal?.foods ?? [];
+  return (
+    <View style={styles.card} testID={`meal-${mealType}`}>
+      <SlideButtonsHeader
+        key={headerKey}
+        content={meal?.id}
+        onCopy={() => {}}
+        onPaste={() => {}}
+        onSlide={onSlide}
+        testID={`meal-${mealType}-header`}
+      >
+        <Pressable
+          onPress={() => setExpanded((e) => !e)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          testID={`meal-${mealType}-toggle`}
+          style={styles.headerGround}
+        >
+          <MealHeaderContent mealType={mealType} meal={meal} showAdd={!headerOpen} />
+        </Pressable>
+      </SlideButtonsHeader>
+      {expanded && meal ? (
+        <View key={foods.length} style={styles.list} testID={`meal-${mealType}-foods`}>
+          {foods.map((entry, index) => (
+            <CollapsibleDeletable key={index}>
+              <FoodRow
+                key={index}
+                refTo={{ meal, mealType, index, entry }}
+                showCheckbox={headerOpen}
+                testID={`meal-${mealType}-row-${index}`}
+              />
+            </CollapsibleDeletable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: NMColors.white,
+    borderRadius: 20,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  headerGround: { backgroundColor: NMColors.white },
+  header: { height: 88, flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: 56,
+    height: 56,
+    marginLeft: 16,
+    borderRadius: 16,
+    backgroundColor: NMColors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 16, justifyContent: 'center', gap: 4 },
+  title: { ...NMTextTheme.regular16px },
+  macros: { flexDirection: 'row', gap: 12 },
+  macroGroup: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  macroDot: { width: 6, height: 6, borderRadius: 1.5 },
+  macroText: { ...NMTextTheme.regular12px, color: NMColors.secondaryText },
+  addStrip: { width: 48, alignSelf: 'stretch', justifyContent: 'center' },
+  addButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: ADD_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { borderTopWidth: 1, borderTopColor: NMColors.separator },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 58,
+    paddingLeft: 16,
+    backgroundColor: NMColors.white,
+  },
+  rowTexts: { flex: 1, paddingVertical: 8, paddingRight: 16 },
+  amount: { ...NMTextTheme.regular14px, color: NMColors.secondaryText },
+});
