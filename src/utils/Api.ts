@@ -12,7 +12,7 @@ export const REFRESH_TOKEN_KEY = 'refreshToken';
 
 export interface ApiDeps {
   tokenStore: TokenStore;
-  browser: Browser;
+  browser: Pick<Browser, 'open'>;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
   adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';

@@ -4,7 +4,7 @@ import { isHttpUrl } from '../platform/browser/isHttpUrl';
 export const BROWSER_ERROR_MESSAGE = 'Ошибка загрузки';
 
 export interface OpenBrowserPageDeps {
-  browser: Browser;
+  browser: Pick<Browser, 'open'>;
   snack?: (message: string, tag: string) => void;
 }
 
