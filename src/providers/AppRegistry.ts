@@ -150,6 +150,7 @@ export class AppRegistry extends ChangeNotifier {
         ui: this.ui,
         crash: this.platforms.crash,
         permissions: this.platforms.permissions,
+        share: this.platforms.share,
       });
       this._session.start();
     }

@@ -1,7 +1,9 @@
 import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
+import type { ShareSheet } from '../platform/share';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { ReportsApi } from '../api/ReportsApi';
 import { UserApi } from '../api/UserApi';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
@@ -13,6 +15,8 @@ import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
+import { ReportCubit } from '../screens/main/profile/reports/ReportCubit';
+import { ReportGraphicCubit } from '../screens/main/profile/reports/ReportGraphicCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -21,6 +25,7 @@ export interface UserSessionDeps {
   ui: Ui;
   crash: CrashReporter;
   permissions: Permissions;
+  share: ShareSheet;
 }
 
 export interface SlotOptions<T> {
@@ -92,6 +97,16 @@ export class UserSession {
   readonly calendarSummary = this.slot(
     () => CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
     { atStart: true },
+  );
+
+  /** The report list with its totals; made on first use. */
+  readonly reportList = this.slot(
+    () => new ReportCubit(new ReportsApi(this.deps.client), this.deps.share),
+  );
+
+  /** Every report for the weight graph, and its period. */
+  readonly reportGraphic = this.slot(
+    () => new ReportGraphicCubit(new ReportsApi(this.deps.client)),
   );
 
   constructor(protected readonly deps: UserSessionDeps) {}
