@@ -15,6 +15,7 @@ import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
+import { CreateReportCubit } from '../screens/main/profile/reports/CreateReportCubit';
 import { ReportCubit } from '../screens/main/profile/reports/ReportCubit';
 import { ReportGraphicCubit } from '../screens/main/profile/reports/ReportGraphicCubit';
 
@@ -115,6 +116,11 @@ export class UserSession {
   private get containerDeps() {
     const { storage, connection, ui, crash } = this.deps;
     return { storage, connection, ui, crash };
+  }
+
+  /** A saver of one report, for the sheet that files or edits it; the sheet closes it. */
+  createReportCubit(): CreateReportCubit {
+    return new CreateReportCubit(new ReportsApi(this.deps.client));
   }
 
   /** Makes the holders that load at start; the registry calls it once, with the session. */
