@@ -1,4 +1,4 @@
-import { OneshotCubit } from '../../../../common/OneshotCubit';
+import { OneshotCubit, OneshotLoading } from '../../../../common/OneshotCubit';
 import type { ReportModel } from '../../../../models/ReportModel';
 import type { ReportsApi } from '../../../../api/ReportsApi';
 import { Result } from '../../../../utils/Result';
@@ -9,6 +9,13 @@ export class CreateReportCubit extends OneshotCubit<ReportModel> {
 
   constructor(private readonly api: ReportsApi) {
     super();
+  }
+
+  /** Stores the report; dropped while a save runs. */
+  store(report: ReportModel): Promise<void> {
+    if (this.state instanceof OneshotLoading) return Promise.resolve();
+    this.report = report;
+    return this.load();
   }
 
   apiCall(): Promise<Result<ReportModel>> {

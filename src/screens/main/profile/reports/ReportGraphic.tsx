@@ -139,11 +139,13 @@ interface Size {
 /** The line of the weights, its gradient fill, the grid and the weight labels; touch shows a point. */
 function WeightChart({ reports }: { reports: readonly ReportModel[] }) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const [picked, setPicked] = useState<number | undefined>();
+  const [touch, setTouch] = useState<{ reports: readonly ReportModel[]; index?: number }>();
   const points = useMemo(() => coordinates(reports), [reports]);
   const range = useMemo(() => weightRange(reports), [reports]);
   const ticks = useMemo(() => weightTicks(range), [range]);
-  useEffect(() => setPicked(undefined), [reports]);
+  // A touch belongs to the reports it was made on; new reports drop it.
+  const picked = touch?.reports === reports ? touch.index : undefined;
+  const setPicked = (index: number | undefined) => setTouch({ reports, index });
 
   const left = LABEL_BAND + LABEL_GAP;
   const plotW = Math.max(0, size.width - left - RIGHT_INSET);

@@ -51,11 +51,7 @@ export const ReportItem = memo(function ReportItem({
 
   return (
     <View
-      style={[
-        styles.clip,
-        isFirst && styles.topCorners,
-        isLast && styles.bottomCorners,
-      ]}
+      style={[styles.clip, isFirst && styles.topCorners, isLast && styles.bottomCorners]}
       testID={testID}
     >
       <View style={styles.box}>
@@ -76,7 +72,10 @@ export const ReportItem = memo(function ReportItem({
                   </Text>
                   {text ? (
                     <Text
-                      style={[styles.change, { color: change! > 0 ? NMColors.red : NMColors.green }]}
+                      style={[
+                        styles.change,
+                        { color: change! > 0 ? NMColors.red : NMColors.green },
+                      ]}
                       testID={testID && `${testID}-change`}
                     >
                       {text}

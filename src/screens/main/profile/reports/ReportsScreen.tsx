@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -37,12 +37,10 @@ export function ReportsScreen({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const group = useSlidableGroup();
-  const rcRef = useRef(rc);
-  rcRef.current = rc;
 
   useEffect(() => {
     void rc.getReports({ refresh: true });
-    return () => void rcRef.current.getReports({ refresh: true });
+    return () => void rc.getReports({ refresh: true });
   }, [rc]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
