@@ -14,6 +14,7 @@ import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { useTimedValue } from './useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
@@ -46,21 +47,6 @@ function TabStandIn({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-/** Stand-in of the profile tab: the signed-in user's name. */
-function ProfileStandIn() {
-  const user = useListenable(useSession().user).user;
-  return (
-    <View style={styles.standIn} testID="tab-profile">
-      <Text style={NMTextTheme.accent24px}>Профиль</Text>
-      {user?.name ? (
-        <Text style={NMTextTheme.regular16px} testID="main-user-name">
-          {user.name}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 /** The diary tab: its copy buffer lives as long as the tab is shown. */
 function DiaryBody({ sheets }: { sheets: ModalSheetController }) {
   const [copyPaste] = useState(() => new CopyPasteCubit());
@@ -85,7 +71,7 @@ function TabBody({
     case 2:
       return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
     case 3:
-      return <ProfileStandIn />;
+      return <ProfileScreen />;
     default:
       return <View />;
   }
