@@ -361,7 +361,11 @@ describe('request logger', () => {
     await client.post('/auth/check-reset-code/x', { code: '4321' });
     await client.post('/user/questionnaire', { diseases: ['диабет'], weight: 80 });
     await client.get('/auth/exists/secret.person@example.com');
+    await client.put('/reports', { comment: 'болит колено', userParams: { weight: 93.7 } });
+    await client.post('/reports/list', { page: 0, itemsPerPage: 10 });
+    await client.put('/reports/r-1', { userParams: { waist: 101.3 } });
     const text = log.join('\n');
+    expect(text).toContain('--> PUT http');
     expect(text).toContain('POST');
     expect(text).toContain('Анна');
     for (const secret of [
@@ -372,6 +376,9 @@ describe('request logger', () => {
       '1235789',
       '4321',
       'диабет',
+      'болит колено',
+      '93.7',
+      '101.3',
     ]) {
       expect(text).not.toContain(secret);
     }

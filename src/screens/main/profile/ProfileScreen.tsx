@@ -42,10 +42,13 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const [quit, setQuit] = useState<TypeAlert | null>(null);
 
+  // Loads for the session the tab opened with; a sign-out's fresh session loads nothing here.
+  const [openedWith] = useState(session);
   useEffect(() => {
+    if (session !== openedWith) return;
     void session.reportList.value.getReports({ refresh: true });
     void session.user.getUser();
-  }, [session]);
+  }, [session, openedWith]);
 
   const form = dataState === 'error' ? 'error' : dataState === 'empty' ? 'offline' : 'profile';
   const targetsFlow = async () => {

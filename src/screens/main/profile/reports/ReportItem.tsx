@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { ReportModel } from '../../../../models/ReportModel';
 import type { User } from '../../../../models/User';
@@ -10,6 +10,8 @@ import { selectionClick } from '../../../widgets/selectionClick';
 import { openCreateReportSheet } from '../../../widgets/report_bottom_sheet/CreateReportBottomSheet';
 import { SlideReportTile } from './SlideReportTile';
 import { changeBadge, changeText, tileDate, tileNumber, weightChange } from './tileFigures';
+
+const TAP_SLOP = 10;
 
 export interface ReportItemProps {
   report: ReportModel;
@@ -37,7 +39,10 @@ export const ReportItem = memo(function ReportItem({
   const text = changeText(change);
   const id = report.id ?? '';
 
-  const open = () => {
+  // A swipe that ends on the row is not a tap.
+  const pressX = useRef(0);
+  const open = (e: GestureResponderEvent) => {
+    if (Math.abs(e.nativeEvent.pageX - pressX.current) > TAP_SLOP) return;
     selectionClick();
     void openCreateReportSheet(registry.uiControllers.sheets, { report, user }).then(() =>
       session.reportGraphic.value.getAllReports(),
@@ -60,7 +65,12 @@ export const ReportItem = memo(function ReportItem({
           onDelete={remove}
           testID={testID && `${testID}-slide`}
           child={
-            <Pressable onPress={open} style={styles.row} testID={testID && `${testID}-open`}>
+            <Pressable
+              onPressIn={(e) => (pressX.current = e.nativeEvent.pageX)}
+              onPress={open}
+              style={styles.row}
+              testID={testID && `${testID}-open`}
+            >
               <View style={[styles.badge, { backgroundColor: badge.background }]}>
                 <SvgAsset path={badge.icon} color={badge.color} width={16} height={16} />
               </View>
