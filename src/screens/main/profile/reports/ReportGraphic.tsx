@@ -335,5 +335,6 @@ const styles = StyleSheet.create({
   },
   dateItem: { width: 30, alignItems: 'center' },
   tick: { width: 1, height: 5, backgroundColor: NMColors.lightGrey },
-  dateLabel: { fontSize: 12, color: NMColors.mainText },
+  // Wider than its 30 px item, so "28.11" is not cut; centred on the tick.
+  dateLabel: { width: 44, fontSize: 12, color: NMColors.mainText, textAlign: 'center' },
 });
