@@ -27,7 +27,7 @@ function devGallery(): ComponentType | null {
 /** Start-up: crash handlers first, then the side-by-side steps, then the root view. */
 export default function App() {
   const [registry] = useState(() => {
-    const platforms = createPlatforms();
+    const platforms = createPlatforms(settings);
     installCrashHandlers(platforms.crash);
     return new AppRegistry(platforms);
   });
@@ -44,6 +44,12 @@ export default function App() {
       active = false;
     };
   }, [registry]);
+
+  const fontsReady = fontsLoaded || fontError !== null;
+  const firstScreen = fontsReady && (started || KitGallery !== null);
+  useEffect(() => {
+    if (firstScreen) registry.platforms.systemUi.hideLaunchScreen();
+  }, [firstScreen, registry]);
 
   if (KitGallery && (fontsLoaded || fontError)) {
     return (

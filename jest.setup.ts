@@ -53,3 +53,13 @@ require('react-native-worklets');
       act(() => end(result));
     });
 }
+
+// Under Jest the gesture library cannot tell the worklets of its own swipeable rows apart and
+// says so on every render of one; only that message is left out.
+{
+  const realError = console.error;
+  console.error = (...args: unknown[]) => {
+    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+    realError(...args);
+  };
+}

@@ -15,6 +15,8 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A page in place of the JSON body. */
+  html?: string;
   noAnswer?: boolean;
   delayMs?: number;
   count?: number;
@@ -83,6 +85,15 @@ export class Backend {
 
   setAccessTtl(accessTtlSeconds: number): Promise<void> {
     return this.send('POST', '/__test/config', { accessTtlSeconds });
+  }
+
+  /** The body of the last questionnaire the user sent, as the backend received it; null when none. */
+  async questionnaireBody(email: string): Promise<string | null> {
+    const answer = await this.send<{ body: string | null }>(
+      'GET',
+      `/__test/questionnaire?email=${encodeURIComponent(email)}`,
+    );
+    return answer.body;
   }
 
   async requests(filter: { method?: string; path?: string; email?: string } = {}) {

@@ -38,7 +38,13 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 /** Swipes a row to the left far enough to show its actions. */
 async function swipeLeft(page: Page, testID: string) {
   await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  // Clear of the floating menu at the bottom edge.
+  const seen = (await page.getByTestId(testID).boundingBox())!;
+  if (seen.y > 500) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, seen.y - 400);
+  }
+  await page.waitForTimeout(300);
   const box = (await page.getByTestId(testID).boundingBox())!;
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
@@ -46,7 +52,11 @@ async function swipeLeft(page: Page, testID: string) {
 
 async function pullToRefresh(page: Page) {
   const list = (await page.getByTestId('home-list').boundingBox())!;
-  await drag(page, { x: 200, y: list.y + 40 }, { x: 200, y: list.y + 260 });
+  // From the top of the list, clear of any message card over it.
+  await page.mouse.move(200, list.y + 300);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+  await drag(page, { x: 200, y: list.y + 120 }, { x: 200, y: list.y + 340 });
 }
 
 const row = (page: Page, meal: string, index: number) =>
@@ -87,7 +97,7 @@ test.describe('the diary day', () => {
     await shot(page, testInfo, 'lunch-open');
 
     await page.getByTestId('meal-lunch-toggle').click();
-    await expect(page.getByTestId('meal-lunch-foods')).toHaveCount(0);
+    await expect(page.getByTestId('meal-lunch-foods')).toBeHidden();
     expect(problems.list).toEqual([]);
   });
 
@@ -98,7 +108,9 @@ test.describe('the diary day', () => {
     await page.getByTestId('day-07.03.2026').click();
     await expect(page.getByTestId('goal-kcal')).toHaveText('0 / 1 800 ккал');
     await expect(page.getByTestId('meal-breakfast-title')).toHaveText('Завтрак');
+    await expect(page.getByTestId('meal-breakfast-foods')).toBeHidden();
     await page.getByTestId('meal-breakfast-toggle').click();
+    // Open: only its top line shows, with no row under it.
     await expect(page.getByTestId('meal-breakfast-foods')).toBeVisible();
     await expect(page.getByTestId('meal-breakfast-row-0')).toHaveCount(0);
   });

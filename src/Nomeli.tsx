@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { AppRegistry } from './providers/AppRegistry';
 import { LifecycleManager } from './providers/LifecycleManager';
 import { UpdaterState } from './providers/UpdaterCubit';
 import { routeScreens, webLinking } from './routeTable';
+import { showPushCard } from './screens/notifications/showPushCard';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
 import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
 import { UiProvider } from './utils/UiProvider';
@@ -38,9 +39,25 @@ function useUpdateListener(registry: AppRegistry) {
   }, [registry]);
 }
 
+/** Draws every push message the manager announces as its card, above every screen. */
+function usePushCards(registry: AppRegistry) {
+  // Before any screen's effect can start listening to push messages.
+  useLayoutEffect(
+    () =>
+      registry.push.onNotification((description) =>
+        showPushCard(registry.uiControllers.overlay, description, {
+          browser: registry.platforms.browser,
+          snack: (message, tag) => registry.ui.snack(message, tag),
+        }),
+      ),
+    [registry],
+  );
+}
+
 /** The root view: the app-wide objects around the navigator. */
 export function Nomeli({ registry }: { registry: AppRegistry }) {
   useUpdateListener(registry);
+  usePushCards(registry);
   const writeScreenName = useCallback(() => {
     const name = registry.navkey.getCurrentRoute()?.name ?? '';
     // A pushed page carries no route name of its own.

@@ -13,7 +13,7 @@ import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
 import { NotificationsList } from './screens/notifications/NotificationsList';
-import { Questionnaire } from './screens/questionnaire/Questionnaire';
+import { QuestionnaireRoute } from './screens/questionnaire/Questionnaire';
 import { ReportsScreen } from './screens/main/profile/reports/ReportsScreen';
 import { PushedPage } from './screens/widgets/navPush';
 import { OuterScaffold } from './screens/widgets/OuterScaffold';
@@ -74,7 +74,7 @@ export const routeTable = {
   '/WelcomeScreen': route(WelcomeScreen),
   '/LoginOrRegisterScreen': route(LoginOrRegisterRoute),
   '/MainScreen': route(MainScreen),
-  '/Questionnaire': route(Questionnaire),
+  '/Questionnaire': route(QuestionnaireRoute),
   '/CreatePasswordScreen': route(CreatePasswordRoute),
   '/PasswordValidationScreen': route(ValidatePasswordRoute),
   '/ResetPasswordScreen': route(ResetPasswordScreen),

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { Food } from '../../src/models/Food';
-import { FoodAmount } from '../../src/models/FoodAmount';
+import { Food, FoodAmount } from '../../src/models/Food';
 import { Serving } from '../../src/models/Serving';
 import { isValidEan13 } from '../seed/foodRecord';
 import { CATALOGUE, catalogueFood } from '../seed/foods';
@@ -78,6 +77,10 @@ describe('GET /v2/food/search', () => {
     expect(pages.slice(0, -1).every((p) => p.length === SEARCH_PAGE_SIZE)).toBe(true);
     const ids = pages.flat().map((f) => f.id);
     expect(new Set(ids).size).toBe(ids.length);
+
+    expect(Number(pages[0].length)).toBe(SEARCH_PAGE_SIZE);
+    const total = (await search(token, 'о', 0)).headers['x-total-count'];
+    expect(Number(total)).toBe(ids.length);
 
     const first = (await search(token, 'творог')).body;
     expect(names(first).every((n) => /творог/i.test(n))).toBe(true);

@@ -137,11 +137,14 @@ function noOtherKeys(ctx: RequestContext, allowed: readonly string[]): void {
   }
 }
 
+/** No nutrient, weight or serving of a food goes past this. */
+const MAX_FOOD_NUMBER = 1_000_000;
+
 function finiteNumber(value: unknown, key: string, min: number, minExclusive = false): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw bad(`Поле "${key}" должно быть числом`);
   }
-  if (value < min || (minExclusive && value === min)) {
+  if (value < min || (minExclusive && value === min) || value > MAX_FOOD_NUMBER) {
     throw bad(`Поле "${key}" вне допустимых значений`);
   }
   return value;
@@ -357,7 +360,10 @@ export const food: Feature = {
         const page = Number(pageText);
         const found = searchFoods(store, user.id, query, showDishes);
         const slice = found.slice(page * SEARCH_PAGE_SIZE, (page + 1) * SEARCH_PAGE_SIZE);
-        return json(slice.map((f) => foodJson(store, user.id, f)));
+        return {
+          ...json(slice.map((f) => foodJson(store, user.id, f))),
+          headers: { 'X-Total-Count': String(found.length) },
+        };
       }),
     );
 

@@ -3,6 +3,7 @@ import type { Feature } from '../feature';
 import { parseFault } from '../faults';
 import { HttpError, empty, json, objectBody } from '../http';
 import { ANNA_EMAIL } from '../store';
+import { questionnaireBucket } from './user';
 
 const MAX_TTL = 30 * 24 * 3600;
 
@@ -76,6 +77,14 @@ export const testControl: Feature = {
       return json(ctx.state.config);
     });
     router.get('/__test/config', (ctx) => json(ctx.state.config));
+
+    // The last questionnaire body a user sent, exactly as received.
+    router.get('/__test/questionnaire', (ctx) => {
+      const email = ctx.query.get('email') ?? '';
+      const user = ctx.state.store.userByEmail(email);
+      if (!user) throw HttpError.message(404, 'no such user');
+      return json({ body: questionnaireBucket(ctx.state.store, user.id).received });
+    });
 
     router.get('/__test/requests', (ctx) => {
       const q = ctx.query;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ANNA_EMAIL, ANNA_ID, NEW_USER_EMAIL } from '../store';
-import { devServerForTests } from '../testCall';
+import { callServer, devServerForTests } from '../testCall';
 import { lookUpCities } from './user';
 
 const dev = devServerForTests('user-test');
@@ -69,6 +69,19 @@ describe('the user of the local backend', () => {
       token,
     );
     expect(meals.body.targets[0]).toEqual(sent.body.target);
+  });
+
+  it('keeps the body as received for the test controls, keys in their order', async () => {
+    const token = await tokenOf(NEW_USER_EMAIL);
+    const { load, ...rest } = answers();
+    const text = JSON.stringify({ load, ...rest });
+    const sent = await callServer(dev.server.port, 'POST', '/v2/user/questionnaire', {
+      raw: text,
+      token,
+    });
+    expect(sent.status).toBe(200);
+    const read = await call('GET', `/__test/questionnaire?email=${NEW_USER_EMAIL}`);
+    expect(read.body).toEqual({ body: text });
   });
 
   it.each([

@@ -148,6 +148,18 @@ export function firstTarget(q: Questionnaire, now: Date): TargetRecord {
   };
 }
 
+interface QuestionnaireBucket {
+  answers: Questionnaire | null;
+  /** The body of the last questionnaire sent, as received. */
+  received: string | null;
+}
+
+export const questionnaireBucket = (store: Store, userId: string): QuestionnaireBucket =>
+  store.bucket<QuestionnaireBucket>(userId, 'questionnaire', () => ({
+    answers: null,
+    received: null,
+  }));
+
 /** Suggestions of the city lookup, in the order they are offered. */
 export const CITIES: readonly { city: string; region: string; country: string }[] = [
   ['Москва', 'Москва', 'Россия'],
@@ -222,8 +234,11 @@ export const user: Feature = {
       '/v2/user/questionnaire',
       withUser((ctx, record) => {
         const now = new Date();
-        const q = readQuestionnaire(ctx.body, now);
         const { store } = ctx.state;
+        const answers = questionnaireBucket(store, record.id);
+        // Tests read back the body exactly as it came, keys in their order.
+        answers.received = ctx.rawBody.toString('utf8');
+        const q = readQuestionnaire(ctx.body, now);
         const target = firstTarget(q, now);
         targetHistory(store, record).push(target);
         const previous = isObject(record.profile.additional) ? record.profile.additional : {};
@@ -242,9 +257,7 @@ export const user: Feature = {
             age: String(fullYears(q.birthDate, now)),
           },
         });
-        store.bucket<{ answers: Questionnaire | null }>(record.id, 'questionnaire', () => ({
-          answers: null,
-        })).answers = q;
+        answers.answers = q;
         record.isNewUser = false;
         return json(userJson(store, record));
       }),

@@ -11,7 +11,7 @@ import {
   type SeenRequest,
 } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
-import type { Result } from '../utils/Result';
+import type { Result } from '../common/Result';
 import { FoodActionsApi, MSG_FOOD_BY_BARCODE, SEARCH_PAGE_SIZE } from './FoodActionsApi';
 
 const apiOn = (url: string, accessToken?: string) =>

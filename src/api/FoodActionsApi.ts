@@ -5,7 +5,7 @@ import type { FormSendPushToken } from '../models/FormSendPushToken';
 import type { TargetModel } from '../models/TargetModel';
 import { ApiBase } from '../utils/ApiBase';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 export const MSG_FOOD_BY_BARCODE = 'Ошибка при получении еды';
 

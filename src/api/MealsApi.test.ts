@@ -1,7 +1,6 @@
 import { FilterMeals } from '../models/FilterMeals';
 import { MealModel } from '../models/MealModel';
-import { Food } from '../models/Food';
-import { FoodAmount } from '../models/FoodAmount';
+import { Food, FoodAmount } from '../models/Food';
 import {
   sendJson,
   serversForEachTest,
@@ -10,7 +9,7 @@ import {
 } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { localDate } from '../utils/dates';
-import type { Result, ResultFailure, ResultSuccess } from '../utils/Result';
+import type { Result, ResultFailure, ResultSuccess } from '../common/Result';
 import { MealsApi } from './MealsApi';
 
 const start = serversForEachTest();

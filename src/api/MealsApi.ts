@@ -6,7 +6,7 @@ import { MealModel } from '../models/MealModel';
 import { ApiBase } from '../utils/ApiBase';
 import { DateTimeX } from '../utils/DateTimeX';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 /** The meal endpoints: the list of a date range, storing one meal, and the calendar markers. */
 export class MealsApi extends ApiBase {

@@ -4,8 +4,8 @@ import fixture from '../models/__fixtures__/notifications.json';
 import type { NotificationPagination } from '../models/NotificationPagination';
 import { sendJson, serversForEachTest, type Handler } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
-import type { Result } from '../utils/Result';
-import { ResultFailure, ResultSuccess } from '../utils/Result';
+import type { Result } from '../common/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { NotificationsApi } from './NotificationsApi';
 
 function data<T>(result: Result<T>): T {

@@ -1,7 +1,7 @@
 import { NotificationPagination } from '../models/NotificationPagination';
 import { ApiBase } from '../utils/ApiBase';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 /** The service's notifications: pages of the list and the read marks. */
 export class NotificationsApi extends ApiBase {

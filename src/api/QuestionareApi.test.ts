@@ -4,8 +4,8 @@ import { From } from '../models/questionare/From';
 import { QuestionaryModel, type QuestionaryFields } from '../models/questionare/QuestionaryModel';
 import { sendJson, serversForEachTest, type Handler } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
-import type { Result } from '../utils/Result';
-import { ResultFailure, ResultSuccess } from '../utils/Result';
+import type { Result } from '../common/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { QuestionareApi } from './QuestionareApi';
 
 function data<T>(result: Result<T>): T {

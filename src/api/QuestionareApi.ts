@@ -3,7 +3,7 @@ import type { QuestionaryModel } from '../models/questionare/QuestionaryModel';
 import { User } from '../models/User';
 import { ApiBase } from '../utils/ApiBase';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 /** The questionnaire of a new user and its city lookup. */
 export class QuestionareApi extends ApiBase {

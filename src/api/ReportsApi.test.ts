@@ -15,8 +15,8 @@ import {
 } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { localDate } from '../utils/dates';
-import type { Result } from '../utils/Result';
-import { ResultFailure, ResultSuccess } from '../utils/Result';
+import type { Result } from '../common/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { ReportsApi } from './ReportsApi';
 
 const start = serversForEachTest();

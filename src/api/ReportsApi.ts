@@ -4,7 +4,7 @@ import type { ReportsRequestBodyModel } from '../models/ReportsRequestBodyModel'
 import { TotalUserResult } from '../models/TotalUserResult';
 import { ApiBase } from '../utils/ApiBase';
 import { pathSegment } from '../utils/pathSegment';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
 

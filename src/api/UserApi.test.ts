@@ -5,7 +5,7 @@ import userFixture from '../models/__fixtures__/user.json';
 import type { User } from '../models/User';
 import { makeJwt, sendJson, serversForEachTest } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
-import { ResultFailure, ResultSuccess } from '../utils/Result';
+import { ResultFailure, ResultSuccess } from '../common/Result';
 import { UserApi } from './UserApi';
 
 let dev: DevServer;

@@ -1,6 +1,6 @@
 import { User } from '../models/User';
 import { ApiBase } from '../utils/ApiBase';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 
 /** The signed-in user's own record. */
 export class UserApi extends ApiBase {

@@ -1,4 +1,4 @@
-import { Result, type ResultFailure, type ResultSuccess } from '../utils/Result';
+import { Result, type ResultFailure, type ResultSuccess } from './Result';
 import {
   OneshotCubit,
   OneshotFailure,

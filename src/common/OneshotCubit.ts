@@ -1,4 +1,4 @@
-import { ResultFailure, ResultSuccess, type Result } from '../utils/Result';
+import { ResultFailure, ResultSuccess, type Result } from './Result';
 import { Cubit } from './Cubit';
 
 export abstract class OneshotState {}

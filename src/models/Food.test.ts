@@ -1,8 +1,7 @@
 import foods from './__fixtures__/foods.json';
 import { isoForm } from '../testing/isoForm';
 import { JsonReadError, type JsonMap } from '../utils/json';
-import { Food } from './Food';
-import { FoodAmount } from './FoodAmount';
+import { Food, FoodAmount } from './Food';
 import { RecipeType } from './RecipeType';
 import { Serving } from './Serving';
 

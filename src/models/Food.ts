@@ -2,6 +2,7 @@ import {
   asMap,
   asString,
   readEnum,
+  readInt,
   readOptBool,
   readOptDateWithForm,
   readOptInt,
@@ -13,7 +14,6 @@ import {
   type FormedDate,
   type JsonMap,
 } from '../utils/json';
-import { FoodAmount } from './FoodAmount';
 import { FoodType } from './FoodType';
 import { RecipeType } from './RecipeType';
 import { Serving } from './Serving';
@@ -218,4 +218,56 @@ function createdAtOf(
 ): Pick<FoodFields, 'createdAt' | 'createdAtForm'> {
   if (read) return { createdAt: read.date, createdAtForm: read.form };
   return { createdAt: orNow ? new Date() : undefined };
+}
+
+/**
+ * A food with its amount, in a meal or in a dish. It lives beside `Food`: a dish's ingredients
+ * are food amounts, so the two are one recursive type.
+ */
+export class FoodAmount {
+  constructor(
+    readonly foodId: string,
+    readonly amount: number,
+    readonly food?: Food,
+  ) {}
+
+  static fromJson(json: unknown, key = 'foodAmount'): FoodAmount {
+    const map = asMap(json, key);
+    return new FoodAmount(
+      readString(map, 'foodId'),
+      readInt(map, 'amount'),
+      map.food == null ? undefined : Food.fromJson(map.food),
+    );
+  }
+
+  static fromStorageJson(json: unknown, key = 'foodAmount'): FoodAmount {
+    const map = asMap(json, key);
+    return new FoodAmount(
+      readString(map, 'foodId'),
+      readInt(map, 'amount'),
+      map.food == null ? undefined : Food.fromStorageJson(map.food),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { foodId: this.foodId, amount: this.amount, food: this.food?.toJson() ?? null };
+  }
+
+  toStorageJson(): JsonMap {
+    return { foodId: this.foodId, amount: this.amount, food: this.food?.toStorageJson() ?? null };
+  }
+
+  copyWith(amount: number): FoodAmount {
+    return new FoodAmount(this.foodId, amount, this.food);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof FoodAmount)) return false;
+    const sameFood = this.food ? this.food.equals(other.food) : other.food === undefined;
+    return other.foodId === this.foodId && other.amount === this.amount && sameFood;
+  }
+
+  hashCode(): number {
+    return valueHash(this.foodId, this.food, this.amount);
+  }
 }

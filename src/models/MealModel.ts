@@ -1,6 +1,6 @@
 import { toLocalIsoString } from '../utils/dates';
 import { asMap, readDate, readEnum, readList, readOptString, type JsonMap } from '../utils/json';
-import { FoodAmount } from './FoodAmount';
+import { FoodAmount } from './Food';
 import { MealType } from './MealType';
 import { nutrientShare, Serving } from './Serving';
 

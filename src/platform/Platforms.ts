@@ -42,14 +42,24 @@ export interface Platforms {
   share: ShareSheet;
 }
 
+/** What the bindings take of the app's settings. */
+export interface PlatformSettings {
+  crashDsn: string;
+  isDevelopment: boolean;
+}
+
 /** The real bindings of the platform the app runs on. */
-export function createPlatforms(): Platforms {
+export function createPlatforms(settings: PlatformSettings): Platforms {
   const tokenStore = createTokenStore();
   return {
     tokenStore,
     jsonBox: createJsonBox(),
     connectivity: createConnectivity(),
-    crash: createCrashReporter({ environment: 'EnvironmentType.Production' }),
+    crash: createCrashReporter({
+      dsn: settings.crashDsn,
+      devLog: settings.isDevelopment,
+      environment: 'EnvironmentType.Production',
+    }),
     appInfo: createAppInfo(),
     browser: createBrowser(),
     push: pushMessaging,

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../common/ChangeNotifier';
 import type { Food } from '../models/Food';
 import type { FormSendPushToken } from '../models/FormSendPushToken';
 import type { TargetModel } from '../models/TargetModel';
-import type { Result } from '../utils/Result';
+import type { Result } from '../common/Result';
 
 export type ActionProviderApi = Pick<
   FoodActionsApi,

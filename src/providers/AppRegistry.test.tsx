@@ -395,6 +395,16 @@ describe('push registration through the registry', () => {
   });
 });
 
+describe('a message that arrives in the foreground', () => {
+  it('is drawn by the root view as its card, above the screen', async () => {
+    const app = await startApp(server, { account: await knownUser('Анна') });
+    await shown('main-screen');
+    act(() => app.platforms.push.deliver({ id: 'n-1', title: 'Пора взвеситься' }));
+    await waitFor(() => expect(screen.getByText('Пора взвеситься')).toBeTruthy());
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
+  });
+});
+
 describe('an opened "content" message', () => {
   const content = { id: 'post-7', type: 'content', title: 'Новый урок' };
 

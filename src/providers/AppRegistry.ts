@@ -4,7 +4,12 @@ import type { Platforms } from '../platform/Platforms';
 import { AppUpdater } from '../platform/appUpdater';
 import { APP_REMOTE_CONFIG_SETTINGS } from '../platform/remoteConfig';
 import { ChangeNotifier } from '../common/ChangeNotifier';
-import { Api, TOKEN_KEY } from '../utils/Api';
+import { QuestionareApi } from '../api/QuestionareApi';
+import { CheckEmailApiImpl, type CheckEmailApi } from '../api/CheckEmailApi';
+import { NewLoginApiDefaultImpl, type NewLoginApi } from '../api/NewLoginApi';
+import { ResetPasswordApiImpl, type ResetPasswordApi } from '../api/ResetPasswordApi';
+import { Api } from '../utils/Api';
+import { AuthTokens } from '../utils/AuthTokens';
 import { Connection } from '../utils/Connection';
 import { DioClient } from '../utils/DioClient';
 import { Environment } from '../utils/Environment';
@@ -40,6 +45,8 @@ export class AppRegistry extends ChangeNotifier {
   readonly uiControllers: UiControllers;
   readonly connection: Connection;
   readonly api: Api;
+  /** The one owner of the token pair. */
+  readonly tokens: AuthTokens;
   readonly environment: Environment;
   readonly refresher: TokenRefresher;
   readonly storage: Storage;
@@ -57,15 +64,16 @@ export class AppRegistry extends ChangeNotifier {
     super();
     this.uiControllers = createUiControllers();
     this.connection = new Connection(platforms.connectivity);
+    this.tokens = new AuthTokens(platforms.tokenStore);
     this.api = new Api({
-      tokenStore: platforms.tokenStore,
+      tokens: this.tokens,
       browser: platforms.browser,
       snack: (message, tag) => this.ui.snack(message, tag),
       mainHost: options.hosts?.main,
       adapter: options.adapter,
     });
     this.environment = new Environment(this.api, options.hosts);
-    this.refresher = new TokenRefresher(platforms.tokenStore, options.adapter);
+    this.refresher = new TokenRefresher(this.tokens, options.adapter);
     this.storage = new Storage(platforms.jsonBox, platforms.crash);
     this.appUpdater = new AppUpdater(platforms.appUpdaterChannel);
     this.navigator = new AppNavigator(this.navkey, platforms.crash);
@@ -97,13 +105,33 @@ export class AppRegistry extends ChangeNotifier {
   createClient(onUnauthorized: () => void): DioClient {
     return new DioClient({
       onUnauthorized,
-      tokenStore: this.platforms.tokenStore,
+      tokens: this.tokens,
       environment: this.environment,
       refresher: this.refresher,
       appInfo: this.platforms.appInfo,
       crash: this.platforms.crash,
       adapter: this.options.adapter,
     });
+  }
+
+  /** The e-mail check, on a client of its own: a refused sign-in signs nobody out. */
+  checkEmailApi(): CheckEmailApi {
+    return new CheckEmailApiImpl(this.createClient(() => {}));
+  }
+
+  /** Sign-in or registration with a pattern. */
+  newLoginApi(): NewLoginApi {
+    return new NewLoginApiDefaultImpl(this.client);
+  }
+
+  /** The pattern reset, on a client of its own: a 401 there is shown and signs nobody out. */
+  resetPasswordApi(): ResetPasswordApi {
+    return new ResetPasswordApiImpl(this.createClient(() => {}));
+  }
+
+  /** The questionnaire's send and city lookup; its state holder lives with its screen. */
+  questionareApi(): QuestionareApi {
+    return new QuestionareApi(this.client);
   }
 
   /** Makes a user session; tests put in one of their own. */
@@ -119,20 +147,15 @@ export class AppRegistry extends ChangeNotifier {
     return this._updater;
   }
 
-  /** Push registration and cards; `pushContentId` waits here for the start routing. */
+  /** Push registration and messages; `pushContentId` waits here for the start routing. */
   get push(): PushNotificationsManager {
     this._push ??= new PushNotificationsManager({
       push: this.platforms.push,
       deviceInfo: this.platforms.deviceInfo,
       appInfo: this.platforms.appInfo,
       sendPushToken: (form) => this.session.actions.sendPushToken(form),
-      tokenStore: this.platforms.tokenStore,
-      overlay: this.uiControllers.overlay,
+      tokens: this.tokens,
       navigator: this.navigator,
-      remoteActions: {
-        browser: this.platforms.browser,
-        snack: (message, tag) => this.ui.snack(message, tag),
-      },
     });
     return this._push;
   }
@@ -192,12 +215,8 @@ export class AppRegistry extends ChangeNotifier {
   }
 
   /** Whether an access token is stored; an unreadable store counts as none. */
-  async hasToken(): Promise<boolean> {
-    try {
-      return !!(await this.platforms.tokenStore.get(TOKEN_KEY));
-    } catch {
-      return false;
-    }
+  hasToken(): Promise<boolean> {
+    return this.tokens.hasAccessToken();
   }
 
   /** Ends the registry's timers and subscriptions; for the end of the app or of a test. */

@@ -6,7 +6,7 @@ import { Serving } from '../models/Serving';
 import { FakeCrashReporter } from '../platform/crash/fake';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { localDate } from '../utils/dates';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 import type { SnackOptions } from '../utils/Ui';
 import { MealsContainer } from './MealsContainer';
 import { Storage } from './Storage';

@@ -1,6 +1,6 @@
 import type { MealModel } from '../models/MealModel';
 import type { TodaysMeals } from '../models/TodaysMeals';
-import type { Result } from '../utils/Result';
+import type { Result } from '../common/Result';
 import type { Ui } from '../utils/Ui';
 
 export const COMMENT_SAVED_MESSAGE = 'Комментарий сохранён';

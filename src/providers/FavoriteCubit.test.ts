@@ -8,7 +8,7 @@ import { FakeCrashReporter } from '../platform/crash/fake';
 import { FakeJsonBox } from '../platform/jsonBox/fake';
 import { makeJwt, sendJson, serversForEachTest, startServer } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
-import type { Result } from '../utils/Result';
+import type { Result } from '../common/Result';
 import { FavoriteCubit, FavoriteState } from './FavoriteCubit';
 import { Storage, StorageKeys } from './Storage';
 

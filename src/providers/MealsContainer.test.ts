@@ -10,7 +10,7 @@ import { User } from '../models/User';
 import { FakeCrashReporter } from '../platform/crash/fake';
 import { MemoryJsonBox } from '../testing/memoryJsonBox';
 import { localDate, toLocalDateString } from '../utils/dates';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
 import type { SnackOptions } from '../utils/Ui';
 import { DataState } from './DataState';
 import { MealsContainer } from './MealsContainer';

@@ -12,7 +12,7 @@ import type { User } from '../models/User';
 import type { CrashReporter } from '../platform/crash';
 import { DateTimeX } from '../utils/DateTimeX';
 import { localDate } from '../utils/dates';
-import type { Result } from '../utils/Result';
+import type { Result } from '../common/Result';
 import type { Ui } from '../utils/Ui';
 import { Comments } from './Comments';
 import { DataState } from './DataState';

@@ -4,7 +4,10 @@ import type { ShareSheet } from '../platform/share';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
 import { ReportsApi } from '../api/ReportsApi';
+import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { UserApi } from '../api/UserApi';
+import { HistoryCubit } from './HistoryCubit';
+import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -14,10 +17,10 @@ import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
-import { CalendarSummaryCubit } from '../screens/main/home/calendar/CalendarSummaryCubit';
-import { CreateReportCubit } from '../screens/main/profile/reports/CreateReportCubit';
-import { ReportCubit } from '../screens/main/profile/reports/ReportCubit';
-import { ReportGraphicCubit } from '../screens/main/profile/reports/ReportGraphicCubit';
+import { CalendarSummaryCubit } from './CalendarSummaryCubit';
+import { CreateReportCubit } from './CreateReportCubit';
+import { ReportCubit } from './ReportCubit';
+import { ReportGraphicCubit } from './ReportGraphicCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -94,11 +97,23 @@ export class UserSession {
     return favorites;
   });
 
-  /** The month calendar's day markers; they start loading with the session. */
-  readonly calendarSummary = this.slot(
-    () => CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
-    { atStart: true },
+  /**
+   * The month calendar's day markers; made, and loading, when the main screen first shows, so
+   * a session of nobody signed in asks nothing.
+   */
+  readonly calendarSummary = this.slot(() =>
+    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
+
+  /** The food search with dishes among the results; made with the session. */
+  readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
+    atStart: true,
+  });
+  /** The search history, read from the device when made. */
+  readonly history = this.slot(
+    () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
+  );
+  readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
   /** The report list with its totals; made on first use. */
   readonly reportList = this.slot(

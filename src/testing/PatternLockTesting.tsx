@@ -7,9 +7,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { createFakePlatforms } from './fakePlatforms';
 import { renderScreen, type ScreenHarness } from './renderScreen';
 import type { RouteProps } from '../utils/navigation/routes';
-import { Result } from '../utils/Result';
+import { Result } from '../common/Result';
+import { AuthTokens } from '../utils/AuthTokens';
 import { TokenResponse } from '../utils/TokenResponse';
-import type { NewLoginApi } from '../screens/login_flow/NewLoginApi';
+import type { NewLoginApi } from '../api/NewLoginApi';
 import { NoConfirmCodeLoginCubit } from '../screens/login_flow/NoConfirmCodeLoginCubit';
 import { nodeCenter } from '../screens/login_flow/patternGeometry';
 import type { PasswordScreenProps } from '../screens/login_flow/ValidatePasswordScreen';
@@ -61,7 +62,7 @@ export async function renderPatternScreen(
 ): Promise<PatternScreenHarness> {
   const api = new FakeLoginApi();
   const platforms = createFakePlatforms();
-  const cubit = new NoConfirmCodeLoginCubit(api, platforms.tokenStore);
+  const cubit = new NoConfirmCodeLoginCubit(api, new AuthTokens(platforms.tokenStore));
   const harness = await renderScreen({
     routes: {
       '/': () => <Text testID="initial-screen">start</Text>,

@@ -5,7 +5,7 @@ import { createServer, type DevServer } from '../../devserver/server';
 import { Nomeli } from '../Nomeli';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { AppRegistry } from '../providers/AppRegistry';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../utils/Api';
+import { AuthTokens } from '../utils/AuthTokens';
 import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
 
 export { ANNA_EMAIL, NEW_USER_EMAIL } from '../../devserver/store';
@@ -32,8 +32,10 @@ export async function newAccount(server: DevServer, template: string): Promise<T
 
 /** Stores the account's token pair where the app reads it, as a sign-in does. */
 export async function storeTokens(platforms: FakePlatforms, account: TestAccount): Promise<void> {
-  await platforms.tokenStore.set(TOKEN_KEY, account.accessToken);
-  await platforms.tokenStore.set(REFRESH_TOKEN_KEY, account.refreshToken);
+  const { accessToken, refreshToken } = account;
+  if (!(await new AuthTokens(platforms.tokenStore).save({ accessToken, refreshToken }))) {
+    throw new Error('token pair not stored');
+  }
 }
 
 /** A registry on fake platforms that talks to `server` over Node's HTTP. */

@@ -1,7 +1,7 @@
 import type { CrashReporter } from '../platform/crash';
 import { FakeCrashReporter } from '../platform/crash/fake';
 import { FakeTokenStore } from '../platform/tokenStore/fake';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../utils/Api';
+import { AuthTokens, REFRESH_TOKEN_KEY, TOKEN_KEY } from '../utils/AuthTokens';
 import { DioClient } from '../utils/DioClient';
 import { Environment } from '../utils/Environment';
 import { NMResult } from '../utils/NMResult';
@@ -21,14 +21,15 @@ export function testDioClient(url: string, options: TestClientOptions = {}) {
   if (options.accessToken) tokens.values.set(TOKEN_KEY, options.accessToken);
   if (options.refreshToken) tokens.values.set(REFRESH_TOKEN_KEY, options.refreshToken);
   const crash = options.crash ?? new FakeCrashReporter();
+  const owner = new AuthTokens(tokens);
   const client = new DioClient({
     onUnauthorized: options.onUnauthorized ?? (() => {}),
-    tokenStore: tokens,
+    tokens: owner,
     environment: new Environment(
       { hello: async () => new NMResult(true) },
       { main: url, proxy: url },
     ),
-    refresher: new TokenRefresher(tokens, 'http'),
+    refresher: new TokenRefresher(owner, 'http'),
     appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
     crash,
     log: null,

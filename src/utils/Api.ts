@@ -1,21 +1,22 @@
 import axios, { type AxiosAdapter } from 'axios';
 
 import type { Browser } from '../platform/browser';
-import type { TokenStore } from '../platform/tokenStore';
+import type { AuthTokens } from './AuthTokens';
 import { MessageResponse } from './MessageResponse';
 import { NMResult } from './NMResult';
 import { openBrowserPage } from './openBrowserPage';
 import { helpPageUrl, settings } from './settings';
 
-export const TOKEN_KEY = 'token';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
+/** The host probe gives up after this long, and the proxy host is used. */
+export const PROBE_TIMEOUT_MS = 5_000;
 
 export interface ApiDeps {
-  tokenStore: TokenStore;
+  tokens: AuthTokens;
   browser: Pick<Browser, 'open'>;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
   adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+  probeTimeoutMs?: number;
 }
 
 /** Plain calls outside the API classes: the host probe, the token removal, the help page. */
@@ -27,6 +28,7 @@ export class Api {
     try {
       const answer = await axios.get(`${this.deps.mainHost ?? settings.mainHost}/Hello`, {
         adapter: this.deps.adapter,
+        timeout: this.deps.probeTimeoutMs ?? PROBE_TIMEOUT_MS,
         validateStatus: () => true,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
@@ -39,11 +41,8 @@ export class Api {
     }
   }
 
-  async deleteTokens(): Promise<void> {
-    await Promise.all([
-      this.deps.tokenStore.remove(TOKEN_KEY),
-      this.deps.tokenStore.remove(REFRESH_TOKEN_KEY),
-    ]);
+  deleteTokens(): Promise<void> {
+    return this.deps.tokens.clear();
   }
 
   openHelpPage(): Promise<void> {

@@ -3,6 +3,8 @@ import axios, {
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -11,8 +13,8 @@ import { Platform } from 'react-native';
 
 import type { AppInfo } from '../platform/appInfo';
 import type { CrashReporter } from '../platform/crash';
-import type { TokenStore } from '../platform/tokenStore';
-import { Api, REFRESH_TOKEN_KEY, TOKEN_KEY } from './Api';
+import type { AuthTokens } from './AuthTokens';
+import { UnreadableAnswerError } from './UnreadableAnswerError';
 import type { Environment } from './Environment';
 import { addRequestLogger, type LogSink } from './requestLogger';
 import { settings } from './settings';
@@ -21,7 +23,10 @@ import type { TokenRefresher } from './TokenRefresher';
 export interface DioClientDeps {
   /** Run when the backend answers 401. */
   onUnauthorized: () => void;
-  tokenStore: TokenStore;
+  /** The owner of the token pair. */
+  tokens: AuthTokens;
+  /** Every request of this client takes a 401 as an answer (see `RequestOptions`). */
+  unauthorizedIsAnswer?: boolean;
   environment: Environment;
   refresher: TokenRefresher;
   appInfo: AppInfo;
@@ -33,12 +38,52 @@ export interface DioClientDeps {
   omitHeaders?: readonly string[];
   /** Clock for the token expiry check, in ms since the epoch. */
   now?: () => number;
+  /** A request that has no answer after this long ends as one without an answer. */
+  timeoutMs?: number;
+}
+
+/** Requests give up after 30 s. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RequestOptions {
+  /**
+   * A 401 comes back as an answer with its body instead of a failure: the tokens stay and
+   * nobody is signed out (a refused sign-in is no expired session). The client's default
+   * when left out.
+   */
+  unauthorizedIsAnswer?: boolean;
 }
 
 type NMConfig = InternalAxiosRequestConfig & {
   /** Set on the one retry of a request answered 426. */
   nmRetried426?: boolean;
+  /** The session the request was made in (see `signOut`). */
+  nmSession?: number;
+  /** Set by the answer's reader when its body is not JSON. */
+  nmUnreadableBody?: boolean;
 };
+
+/** Parses a JSON body; a body that is not JSON stays text and marks the request. */
+function readBody(this: NMConfig, data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    this.nmUnreadableBody = true;
+    return data;
+  }
+}
+
+/** Axios drops the content type of a request without data; an empty body keeps it. */
+function keepContentType(data: unknown): unknown {
+  return data === undefined ? '' : data;
+}
+
+/** The access token a request was sent with, if any. */
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : null;
+}
 
 /** Marks failures that end a request before it is sent, bypassing the error step. */
 const SKIP_ERROR_STEP = Symbol('nmSkipErrorStep');
@@ -64,6 +109,13 @@ function bareFailure(
   );
 }
 
+function skipErrorStep(failure: AxiosError): AxiosError {
+  (failure as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP] = true;
+  return failure;
+}
+
+const acceptsUnauthorized = (status: number) => (status >= 200 && status < 300) || status === 401;
+
 /** A token counts as expired when its "exp" has passed or it cannot be read as a JWT. */
 export function isTokenExpired(token: string, nowMs: number): boolean {
   let payload: unknown;
@@ -83,8 +135,11 @@ export function isTokenExpired(token: string, nowMs: number): boolean {
 export class DioClient {
   readonly dio: AxiosInstance;
   readonly crash: CrashReporter;
-  private readonly api: Api;
   private readonly omit: Set<string>;
+  /** The sign-out under way: parallel 401s join it instead of running it again. */
+  private signingOut: Promise<void> | null = null;
+  /** Raised by every sign-out. */
+  private session = 0;
 
   constructor(private readonly deps: DioClientDeps) {
     this.crash = deps.crash;
@@ -93,14 +148,25 @@ export class DioClient {
         h.toLowerCase(),
       ),
     );
-    this.api = new Api({ tokenStore: deps.tokenStore, browser: { open: async () => false } });
     // eslint-disable-next-line import/no-named-as-default-member
-    this.dio = axios.create({ adapter: deps.adapter, responseType: 'json' });
+    this.dio = axios.create({
+      adapter: deps.adapter,
+      responseType: 'text',
+      timeout: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      transformRequest: [
+        ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
+        keepContentType,
+      ],
+      transformResponse: [readBody],
+    });
     // Request interceptors run last-added first: the token step is added before the logger.
     this.dio.interceptors.request.use((config) => this.tokenStep(config as NMConfig));
     const sink = deps.log === undefined ? (settings.isDevelopment ? console.log : null) : deps.log;
     if (sink) addRequestLogger(this.dio, sink);
-    this.dio.interceptors.response.use(undefined, (error: unknown) => this.errorStep(error));
+    this.dio.interceptors.response.use(
+      (answer) => this.readAnswer(answer),
+      (error: unknown) => this.errorStep(error),
+    );
   }
 
   async getFullPath(path: string): Promise<string> {
@@ -111,24 +177,50 @@ export class DioClient {
   async get<T = unknown>(
     path: string,
     queryParameters?: Record<string, unknown>,
+    options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.dio.get<T>(await this.getFullPath(path), { params: queryParameters });
+    const config = this.requestConfig(options);
+    return this.dio.get<T>(await this.getFullPath(path), { ...config, params: queryParameters });
   }
 
-  async post<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    return this.dio.post<T>(await this.getFullPath(path), data);
+  async post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.post<T>(await this.getFullPath(path), data, config);
   }
 
-  async put<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    return this.dio.put<T>(await this.getFullPath(path), data);
+  async put<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.put<T>(await this.getFullPath(path), data, config);
   }
 
-  async patch<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.dio.patch<T>(await this.getFullPath(path));
+  async patch<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.patch<T>(await this.getFullPath(path), undefined, config);
   }
 
-  async delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.dio.delete<T>(await this.getFullPath(path));
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    const config = this.requestConfig(options);
+    return this.dio.delete<T>(await this.getFullPath(path), config);
+  }
+
+  /**
+   * Taken when a request is made, before any wait: the session it belongs to, and which
+   * statuses count as answers (2xx, and 401 where the request or the client says so).
+   */
+  private requestConfig(options?: RequestOptions): AxiosRequestConfig {
+    const answers401 = options?.unauthorizedIsAnswer ?? this.deps.unauthorizedIsAnswer ?? false;
+    return {
+      nmSession: this.session,
+      ...(answers401 ? { validateStatus: acceptsUnauthorized } : {}),
+    } as AxiosRequestConfig;
   }
 
   private now(): number {
@@ -136,15 +228,18 @@ export class DioClient {
   }
 
   private async tokenStep(config: NMConfig): Promise<NMConfig> {
-    let token = await this.deps.tokenStore.get(TOKEN_KEY);
+    let token = await this.deps.tokens.accessToken();
     if (token && isTokenExpired(token, this.now())) {
-      const renewed = await this.deps.refresher.renew(await this.getFullPath('/auth/refresh'));
-      if (!renewed) {
-        const failure = bareFailure(config, 401);
-        (failure as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP] = true;
-        throw failure;
+      const outcome = await this.deps.refresher.renew(await this.getFullPath('/auth/refresh'));
+      if (outcome === 'refused') {
+        // The refresh token is dead: the session is over, as with a 401.
+        await this.signOut(config, token);
+        throw skipErrorStep(bareFailure(config, 401));
       }
-      token = await this.deps.tokenStore.get(TOKEN_KEY);
+      // No answer reads as a lost connection; any other failure keeps the tokens for a later try.
+      if (outcome === 'unanswered') throw skipErrorStep(bareFailure(config, 400));
+      if (outcome !== 'renewed') throw skipErrorStep(bareFailure(config, 401));
+      token = await this.deps.tokens.accessToken();
     }
     const headers = AxiosHeaders.from(config.headers);
     const set = (name: string, value: string) => {
@@ -159,6 +254,37 @@ export class DioClient {
     return config;
   }
 
+  /** A resolved answer whose body is not JSON is a failure. */
+  private readAnswer(answer: AxiosResponse): AxiosResponse {
+    if ((answer.config as NMConfig).nmUnreadableBody) throw new UnreadableAnswerError(answer);
+    return answer;
+  }
+
+  /**
+   * Drops both tokens and runs `onUnauthorized` once per session. Requests that end while the
+   * sign-out runs join it; requests made before an earlier sign-out, or sent with a token that
+   * is no longer stored (a new sign-in came meanwhile), have no session left to end.
+   */
+  private async signOut(config: NMConfig, token: string | null): Promise<void> {
+    const stale = () => config.nmSession !== undefined && config.nmSession !== this.session;
+    if (this.signingOut) return this.signingOut;
+    if (stale()) return;
+    const stored = await this.deps.tokens.accessToken().catch(() => null);
+    if (this.signingOut) return this.signingOut;
+    if (stale() || (token !== null && stored !== token)) return;
+    this.session += 1;
+    const run = (async () => {
+      try {
+        await this.deps.tokens.clear();
+        this.deps.onUnauthorized();
+      } finally {
+        this.signingOut = null;
+      }
+    })();
+    this.signingOut = run;
+    return run;
+  }
+
   private async errorStep(error: unknown): Promise<AxiosResponse> {
     if (!(error instanceof AxiosError) || !error.config) throw error;
     if ((error as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP]) throw error;
@@ -166,8 +292,7 @@ export class DioClient {
     const response = error.response;
     if (!response) throw bareFailure(config, 400, error);
     if (response.status === 401) {
-      await this.api.deleteTokens();
-      this.deps.onUnauthorized();
+      await this.signOut(config, sentToken(config));
       throw bareFailure(config, 401, error);
     }
     if (response.status === 426 && !config.nmRetried426) {
@@ -178,12 +303,14 @@ export class DioClient {
         url: config.url,
         data: config.data,
         params: config.params,
+        validateStatus: config.validateStatus,
         headers: {},
         nmRetried426: true,
+        nmSession: config.nmSession,
       } as NMConfig);
     }
     throw error;
   }
 }
 
-export { REFRESH_TOKEN_KEY, TOKEN_KEY };
+export { UnreadableAnswerError };

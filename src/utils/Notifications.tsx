@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useListenable } from '../common/hooks';
-import { SquircleView } from '../screens/widgets/SquircleView';
+import { SquircleView } from './theme/SquircleView';
 import {
   NotificationsController,
   type NotificationCard,
@@ -18,6 +18,7 @@ import { useWindowInsets } from './overlay/useWindowInsets';
 import { NMColors } from './theme/NMTheme';
 import { NMTextTheme } from './theme/NMTextTheme';
 import { Ui } from './Ui';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface NotificationsScope {
   readonly controller: NotificationsController;
@@ -40,21 +41,6 @@ export function useNotifications(): NotificationsController {
 /** Snack bars of the nearest notification layer. */
 export function useUi(): Ui {
   return useScope().ui;
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function CardView({

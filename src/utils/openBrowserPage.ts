@@ -1,5 +1,4 @@
-import type { Browser } from '../platform/browser';
-import { isHttpUrl } from '../platform/browser/isHttpUrl';
+import { isHttpUrl, type Browser } from '../platform/browser';
 
 export const BROWSER_ERROR_MESSAGE = 'Ошибка загрузки';
 

@@ -16,9 +16,9 @@ const HIDDEN_BODY_PATHS = [
 
 const HIDDEN = '<hidden>';
 
-/** Path segments that carry an e-mail address or a reset request id. */
+/** Path segments that carry an e-mail address, a reset request id or the typed city. */
 const HIDDEN_PATH_SEGMENTS =
-  /(\/auth\/(?:exists|reset|check-reset-code|confirm-new-pin)\/)[^/?#]+/g;
+  /(\/(?:auth\/(?:exists|reset|check-reset-code|confirm-new-pin)|user\/questionnaire\/city)\/)[^/?#]+/g;
 
 const urlText = (url: string): string => url.replace(HIDDEN_PATH_SEGMENTS, `$1${HIDDEN}`);
 

@@ -5,3 +5,5 @@ export interface Browser {
   /** Opens a person's contact: a web page, or a tel:, mailto: or tg: address; nothing else. */
   openContact(address: string): Promise<boolean>;
 }
+
+export { isHttpUrl } from './isHttpUrl';

@@ -1,4 +1,3 @@
-import { toUtcIsoString } from '../../utils/dates';
 import type { CrashReporter } from './index';
 import { scrubText, scrubValue } from './scrub';
 import { parseSentryDsn, type SentryDsn } from './sentryDsn';
@@ -140,7 +139,7 @@ export class SentryClient implements CrashReporter {
     const dsn = this.dsn!;
     const header = {
       event_id: event.event_id,
-      sent_at: toUtcIsoString(new Date(this.now() * 1000)),
+      sent_at: new Date(this.now() * 1000).toISOString(),
     };
     const body = `${JSON.stringify(header)}\n${JSON.stringify({ type: 'event' })}\n${JSON.stringify(event)}\n`;
     const doFetch: FetchLike = this.options.fetch ?? ((url, init) => fetch(url, init));

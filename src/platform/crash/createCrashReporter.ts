@@ -1,25 +1,26 @@
-import { settings } from '../../utils/settings';
 import { CrashlyticsReporter, findCrashlyticsNative } from './CrashlyticsReporter';
 import type { CrashReporter } from './index';
 import { MultiCrashReporter } from './MultiCrashReporter';
 import { SentryClient, type SentryClientOptions } from './SentryClient';
 
 export interface CrashReporterOptions {
-  /** Defaults to the built-in setting; empty turns the Sentry-protocol client off. */
-  dsn?: string;
+  /** The Sentry-protocol address; empty turns that client off. */
+  dsn: string;
+  /** Crashlytics also writes to the console (development builds). */
+  devLog?: boolean;
   environment?: string;
   release?: string;
   fetch?: SentryClientOptions['fetch'];
 }
 
 /** Both crash services behind one reporter: Crashlytics and the Sentry-protocol client. */
-export function createCrashReporter(options: CrashReporterOptions = {}): MultiCrashReporter {
+export function createCrashReporter(options: CrashReporterOptions): MultiCrashReporter {
   const crashlytics = new CrashlyticsReporter({
     native: findCrashlyticsNative(),
-    devLog: settings.isDevelopment,
+    devLog: options.devLog ?? false,
   });
   const sentry = new SentryClient({
-    dsn: options.dsn ?? settings.crashDsn,
+    dsn: options.dsn,
     environment: options.environment,
     release: options.release,
     fetch: options.fetch,

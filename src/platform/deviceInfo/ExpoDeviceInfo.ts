@@ -1,7 +1,6 @@
 import * as Device from 'expo-device';
 
-import type { TokenStore } from '../tokenStore';
-import type { DeviceInfo } from './index';
+import type { DeviceInfo, IdStore } from './index';
 import { InstallationId } from './InstallationId';
 
 type DeviceApi = Pick<typeof Device, 'osVersion' | 'modelName'>;
@@ -14,7 +13,7 @@ export class ExpoDeviceInfo implements DeviceInfo {
   private readonly installationId: InstallationId;
 
   constructor(
-    store: TokenStore,
+    store: IdStore,
     private readonly device: DeviceApi = Device,
     makeId?: () => string,
   ) {

@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { TokenStore } from '../tokenStore';
-import { INSTALLATION_ID_KEY } from './index';
+import { INSTALLATION_ID_KEY, type IdStore } from './index';
 
 /**
  * The random id of this install, kept in the token store (which sign-out
@@ -13,7 +12,7 @@ export class InstallationId {
   private pending: Promise<string> | undefined;
 
   constructor(
-    private readonly store: TokenStore,
+    private readonly store: IdStore,
     private readonly makeId: () => string = randomUUID,
   ) {}
 

@@ -1,8 +1,7 @@
-import type { TokenStore } from '../tokenStore';
 import { ExpoDeviceInfo } from './ExpoDeviceInfo';
-import type { DeviceInfo } from './index';
+import type { DeviceInfo, IdStore } from './index';
 
 /** expo-device serves the device and the web, so there is one binding. */
-export function createDeviceInfo(store: TokenStore): DeviceInfo {
+export function createDeviceInfo(store: IdStore): DeviceInfo {
   return new ExpoDeviceInfo(store);
 }

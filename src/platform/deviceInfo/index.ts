@@ -14,3 +14,9 @@ export interface DeviceInfo {
 
 /** Key of the installation id in the token store. */
 export const INSTALLATION_ID_KEY = 'installationId';
+
+/** Where the installation id is kept: the secure store, handed in by the platform bag. */
+export interface IdStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Food } from '../../models/Food';
 import { Serving } from '../../models/Serving';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { assets, type AssetPath } from '../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
@@ -19,7 +19,7 @@ import { groupedIntegerMask } from '../widgets/numberMasks';
 import { PlaceholderLoader } from '../widgets/PlaceholderLoader';
 import { QuitDialog, TypeAlert } from '../widgets/QuitDialog';
 import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputField';
-import { SquircleView } from '../widgets/SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { KitGallerySectionsB } from './KitGallerySectionsB';
 

@@ -1,5 +1,5 @@
-import { Result } from '../../utils/Result';
-import { EmailResult, type CheckEmailApi } from './CheckEmailApi';
+import { Result } from '../../common/Result';
+import { EmailResult, type CheckEmailApi } from '../../api/CheckEmailApi';
 import {
   CheckEmailCubit,
   StateFailure,

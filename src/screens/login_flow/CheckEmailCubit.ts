@@ -1,7 +1,7 @@
 import { Cubit } from '../../common/Cubit';
 import { MSG_NO_INTERNET } from '../../utils/ApiBase';
-import { Result } from '../../utils/Result';
-import { MSG_TRY_AGAIN, type CheckEmailApi, type EmailResult } from './CheckEmailApi';
+import { Result } from '../../common/Result';
+import { MSG_TRY_AGAIN, type CheckEmailApi, type EmailResult } from '../../api/CheckEmailApi';
 import {
   StateFailure,
   StateInitial,

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawingView } from '../../utils/theme/assets';
 import { logoWithCirclesDrawing } from './loginDrawings';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 
 /**
  * The logo with its rings across the full width, behind the sign-in screens: 80 below the

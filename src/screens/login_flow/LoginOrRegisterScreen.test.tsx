@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import type { RouteProps } from '../../utils/navigation/routes';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
-import { EmailResult, type CheckEmailApi } from './CheckEmailApi';
+import { EmailResult, type CheckEmailApi } from '../../api/CheckEmailApi';
 import { CheckEmailCubit } from './CheckEmailCubit';
 import {
   LOGIN_HINT,

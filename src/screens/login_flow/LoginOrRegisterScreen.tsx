@@ -6,8 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener } from '../../common/hooks';
 import { useApp } from '../../providers/AppContext';
-import type { AppRegistry } from '../../providers/AppRegistry';
-import type { DioClient } from '../../utils/DioClient';
 import { Routes, type RootStackParamList, type RouteProps } from '../../utils/navigation/routes';
 import { openBrowserPage } from '../../utils/openBrowserPage';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../utils/settings';
@@ -19,7 +17,6 @@ import { NewMainButtonDisabled, NewMainButtonPrimary } from '../widgets/NewMainB
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { TogglableCheckbox } from '../widgets/TogglableCheckbox';
-import { CheckEmailApiImpl } from './CheckEmailApi';
 import {
   CheckEmailCubit,
   StateFailure,
@@ -30,7 +27,7 @@ import {
 import { isValidEmail, normalizedEmail } from './Defaults';
 import { LoginLogo } from './LoginLogo';
 import { ScreenType } from './ScreenType';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 
 export { ScreenType } from './ScreenType';
 
@@ -39,11 +36,6 @@ export const USER_NOT_FOUND =
 export const LOGIN_HINT = 'Чтобы войти, введите свой e-mail';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** A client for the sign-in requests: a refused sign-in is no reason to sign anyone out. */
-export function signInClient(registry: AppRegistry): DioClient {
-  return registry.createClient(() => {});
-}
 
 /** The consent flag a mode starts with: registration asks for it, sign-in does not. */
 export function initialConsent(type: ScreenType): boolean {
@@ -260,9 +252,7 @@ export function LoginOrRegisterScreen({ type, cubit }: LoginOrRegisterScreenProp
 /** Route "/LoginOrRegisterScreen": a new check of its own for every opening. */
 export function LoginOrRegisterRoute({ route }: RouteProps<{ type: 'login' | 'register' }>) {
   const registry = useApp();
-  const [cubit] = useState(
-    () => new CheckEmailCubit(new CheckEmailApiImpl(signInClient(registry))),
-  );
+  const [cubit] = useState(() => new CheckEmailCubit(registry.checkEmailApi()));
   useEffect(() => () => cubit.close(), [cubit]);
   const type = route.params?.type === ScreenType.register ? ScreenType.register : ScreenType.login;
   return <LoginOrRegisterScreen type={type} cubit={cubit} />;

@@ -6,8 +6,8 @@ import { FakeTokenStore } from '../../platform/tokenStore/fake';
 import type { TokenStore } from '../../platform/tokenStore';
 import { sendJson, startServer } from '../../testing/httpServer';
 import { testDioClient } from '../../testing/testDioClient';
-import { MSG_TRY_AGAIN } from './CheckEmailApi';
-import { NewLoginApiDefaultImpl } from './NewLoginApi';
+import { MSG_TRY_AGAIN } from '../../api/CheckEmailApi';
+import { NewLoginApiDefaultImpl } from '../../api/NewLoginApi';
 import {
   LoginStateFailure,
   LoginStateInitial,
@@ -17,6 +17,7 @@ import {
   NoConfirmCodeLoginCubit,
   type NoConfirmCodeLoginState,
 } from './NoConfirmCodeLoginCubit';
+import { AuthTokens } from '../../utils/AuthTokens';
 
 const ANNA_PIN = SEEDED_PINS[ANNA_EMAIL];
 
@@ -31,7 +32,10 @@ beforeEach(() => dev.state.reset());
 function holder(url = dev.url, store: TokenStore = new FakeTokenStore()) {
   const signOuts: string[] = [];
   const { client } = testDioClient(url, { onUnauthorized: () => signOuts.push('401') });
-  const cubit = new NoConfirmCodeLoginCubit(new NewLoginApiDefaultImpl(client), store);
+  const cubit = new NoConfirmCodeLoginCubit(
+    new NewLoginApiDefaultImpl(client),
+    new AuthTokens(store),
+  );
   const states: NoConfirmCodeLoginState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, store, signOuts };

@@ -1,11 +1,10 @@
 import { Cubit } from '../../common/Cubit';
-import type { TokenStore } from '../../platform/tokenStore';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import type { AuthTokens } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET } from '../../utils/ApiBase';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import type { TokenResponse } from '../../utils/TokenResponse';
-import { MSG_TRY_AGAIN } from './CheckEmailApi';
-import type { NewLoginApi } from './NewLoginApi';
+import { MSG_TRY_AGAIN } from '../../api/CheckEmailApi';
+import type { NewLoginApi } from '../../api/NewLoginApi';
 import {
   LoginStateFailure,
   LoginStateInitial,
@@ -25,7 +24,7 @@ export const MSG_TOKENS_NOT_SAVED = 'Не удалось сохранить вх
 export class NoConfirmCodeLoginCubit extends Cubit<NoConfirmCodeLoginState> {
   constructor(
     private readonly api: NewLoginApi,
-    private readonly tokenStore: TokenStore,
+    private readonly tokens: AuthTokens,
   ) {
     super(new LoginStateInitial());
   }
@@ -51,15 +50,7 @@ export class NoConfirmCodeLoginCubit extends Cubit<NoConfirmCodeLoginState> {
     }
     // Nobody waits for a holder whose screen is gone: it signs no one in.
     if (this.isClosed) return;
-    try {
-      await this.tokenStore.set(TOKEN_KEY, accessToken);
-      await this.tokenStore.set(REFRESH_TOKEN_KEY, refreshToken);
-    } catch {
-      // Never leave half a pair behind.
-      await Promise.allSettled([
-        this.tokenStore.remove(TOKEN_KEY),
-        this.tokenStore.remove(REFRESH_TOKEN_KEY),
-      ]);
+    if (!(await this.tokens.save({ accessToken, refreshToken }))) {
       this.emit(new LoginStateFailure(MSG_TOKENS_NOT_SAVED));
       return;
     }

@@ -12,7 +12,7 @@ import type { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms } from '../../testing/fakePlatforms';
 import { ANNA_EMAIL, newAccount, startBackend } from '../../testing/shellHarness';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_RELOGIN } from '../../utils/ApiBase';
 import { renderScreen } from '../../testing/renderScreen';
 import { Routes } from '../../utils/navigation/routes';
@@ -73,20 +73,19 @@ beforeEach(async () => {
   });
 });
 
+// Calls to the test controls run inside act: the screen's own answers may land while they wait.
 const fault = (body: Record<string, unknown>) =>
-  callServer(server.port, 'POST', '/__test/faults', { body });
+  act(() => callServer(server.port, 'POST', '/__test/faults', { body }));
 
 async function sentCode(): Promise<string> {
-  const answer = await callServer(
-    server.port,
-    'GET',
-    `/__test/reset-code?email=${encodeURIComponent(email)}`,
+  const answer = await act(() =>
+    callServer(server.port, 'GET', `/__test/reset-code?email=${encodeURIComponent(email)}`),
   );
   return answer.body.code;
 }
 
 const requests = async (path: string): Promise<{ status: number | null }[]> =>
-  (await callServer(server.port, 'GET', `/__test/requests?path=${path}`)).body.requests;
+  (await act(() => callServer(server.port, 'GET', `/__test/requests?path=${path}`))).body.requests;
 
 /** The welcome page with the reset screen pushed over it, as the pattern entry opens it. */
 async function openReset() {
@@ -191,9 +190,9 @@ describe('ResetPasswordScreen', () => {
     const user = server.state.store.userByEmail(email)!;
     expect(user.pin).toBe('1596');
     expect(tokens.values.get(TOKEN_KEY)).toEqual(expect.any(String));
-    const me = await callServer(server.port, 'GET', '/v2/user', {
-      token: tokens.values.get(TOKEN_KEY)!,
-    });
+    const me = await act(() =>
+      callServer(server.port, 'GET', '/v2/user', { token: tokens.values.get(TOKEN_KEY)! }),
+    );
     expect(me.body.id).toBe(user.id);
     expect(server.state.store.sessions.get(tokens.values.get(REFRESH_TOKEN_KEY)!)).toBeTruthy();
   });
@@ -309,7 +308,8 @@ describe('ResetPasswordScreen', () => {
       await openReset();
       const view = await screen.findByTestId('reset-request-error');
       expect(screen.getByText(REQUEST_FAILED_TEXT)).toBeTruthy();
-      expect(screen.getByText(MSG_RELOGIN)).toBeTruthy();
+      // The fixed text only: the request's own message is not shown.
+      expect(screen.queryByText(MSG_RELOGIN)).toBeNull();
       expect(view).toBeTruthy();
       expect(routeNames()).toEqual([Routes.welcome, Routes.resetPassword]);
 

@@ -23,7 +23,6 @@ import { usablePin } from './patternGeometry';
 import { PatternLock } from './PatternLock';
 import { heavyImpact } from './PatternLockHaptics';
 import { PrettyLoadingText } from './PrettyLoadingText';
-import { ResetPasswordApiImpl } from './ResetPasswordApi';
 import { ResetPasswordAppBar } from './ResetPasswordAppBar';
 import { CODE_LENGTH, ResetPasswordCodeField } from './ResetPasswordCodeField';
 import { ResetPinCubit } from './ResetPinCubit';
@@ -41,7 +40,7 @@ export const CODE_PROMPT = 'Мы отправили на ваш E-mail код п
 export const NEW_PATTERN_PROMPT = 'Введите новый графический пароль';
 export const CONFIRM_PATTERN_PROMPT = 'Подтвердите новый графический пароль';
 export const RESET_MISMATCH_TEXT = 'Пароли не совпадают';
-export const REQUEST_FAILED_TEXT = 'Ошибка при запросе на восстановаление графического пароля';
+export const REQUEST_FAILED_TEXT = 'Ошибка при запросе на восстановление графического пароля';
 export const RETRY_TEXT = 'Повторить';
 
 export const SLIDE_MS = 250;
@@ -305,9 +304,6 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
     state.failure instanceof RequestFailure ? (
       <View style={styles.requestError} testID="reset-request-error">
         <Text style={[styles.infoText, styles.prompt]}>{REQUEST_FAILED_TEXT}</Text>
-        <Text style={[styles.infoText, styles.error, styles.requestMessage]} numberOfLines={3}>
-          {state.failure.message}
-        </Text>
         <View style={[styles.retry, { width: window.width / 2 }]}>
           {NewMainButton.secondary(RETRY_TEXT, () => void cubit.requestReset(email), {
             testID: 'reset-retry',
@@ -375,14 +371,7 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
 export function ResetPasswordScreen({ route }: RouteProps<{ email: string }>) {
   const registry = useApp();
   const email = route.params.email;
-  // A client of its own: a 401 during the reset is shown here and signs nobody out.
-  const [cubit] = useState(
-    () =>
-      new ResetPinCubit(
-        new ResetPasswordApiImpl(registry.createClient(() => {})),
-        registry.platforms.tokenStore,
-      ),
-  );
+  const [cubit] = useState(() => new ResetPinCubit(registry.resetPasswordApi(), registry.tokens));
 
   useEffect(() => {
     void cubit.requestReset(email);
@@ -410,6 +399,5 @@ const styles = StyleSheet.create({
   error: { color: NMColors.red },
   prompt: { color: NMColors.secondaryText },
   requestError: { alignSelf: 'stretch', alignItems: 'center' },
-  requestMessage: { marginTop: 8 },
   retry: { marginTop: 24 },
 });

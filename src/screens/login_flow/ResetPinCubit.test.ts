@@ -5,13 +5,13 @@ import { callServer } from '../../../devserver/testCall';
 import { FakeCrashReporter } from '../../platform/crash/fake';
 import { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { testDioClient } from '../../testing/testDioClient';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import { AuthTokens, REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_RELOGIN, MSG_SERVER } from '../../utils/ApiBase';
 import { DioClient } from '../../utils/DioClient';
 import { Environment } from '../../utils/Environment';
 import { NMResult } from '../../utils/NMResult';
 import { TokenRefresher } from '../../utils/TokenRefresher';
-import { ResetPasswordApiImpl } from './ResetPasswordApi';
+import { ResetPasswordApiImpl } from '../../api/ResetPasswordApi';
 import { RESET_SIGN_IN_FAILED, ResetPinCubit } from './ResetPinCubit';
 import {
   CodeFailure,
@@ -41,7 +41,7 @@ async function sentCode(email = ANNA_EMAIL): Promise<{ code: string; salt: strin
 function setup(tokens = new FakeTokenStore()) {
   let signedOut = 0;
   const { client } = testDioClient(server.url, { onUnauthorized: () => void signedOut++ });
-  const cubit = new ResetPinCubit(new ResetPasswordApiImpl(client), tokens);
+  const cubit = new ResetPinCubit(new ResetPasswordApiImpl(client), new AuthTokens(tokens));
   const states: ResetPinState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, tokens, states, signedOut: () => signedOut };
@@ -116,7 +116,7 @@ describe('ResetPinCubit', () => {
         expected: async () => ({
           status: ResetPinStateStatus.failure,
           kind: 'RequestFailure',
-          message: expect.stringContaining('salt'),
+          message: 'Непредвиденная ошибка!',
         }),
       },
     ])('$name', async ({ email, before, expected }) => {
@@ -299,10 +299,11 @@ describe('ResetPinCubit', () => {
 describe('the reset requests in the debug log', () => {
   it('never show the code, the PIN or the tokens', async () => {
     const lines: string[] = [];
-    const tokens = new FakeTokenStore();
+    const store = new FakeTokenStore();
+    const tokens = new AuthTokens(store);
     const client = new DioClient({
       onUnauthorized: () => {},
-      tokenStore: tokens,
+      tokens,
       environment: new Environment(
         { hello: async () => new NMResult(true) },
         { main: server.url, proxy: server.url },
@@ -324,7 +325,7 @@ describe('the reset requests in the debug log', () => {
     expect(lines.length).toBeGreaterThanOrEqual(6);
     expect(text).not.toContain(`"${code}"`);
     expect(text).not.toContain('96321');
-    expect(text).not.toContain(tokens.values.get(TOKEN_KEY)!);
-    expect(text).not.toContain(tokens.values.get(REFRESH_TOKEN_KEY)!);
+    expect(text).not.toContain(store.values.get(TOKEN_KEY)!);
+    expect(text).not.toContain(store.values.get(REFRESH_TOKEN_KEY)!);
   });
 });

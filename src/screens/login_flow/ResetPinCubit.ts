@@ -1,9 +1,8 @@
 import { Cubit } from '../../common/Cubit';
-import type { TokenStore } from '../../platform/tokenStore';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/Api';
+import type { AuthTokens } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_UNEXPECTED } from '../../utils/ApiBase';
-import type { Result } from '../../utils/Result';
-import type { ResetPasswordApi } from './ResetPasswordApi';
+import type { Result } from '../../common/Result';
+import type { ResetPasswordApi } from '../../api/ResetPasswordApi';
 import {
   CodeFailure,
   CodeSuccess,
@@ -33,7 +32,7 @@ export function failureMessage(result: Result<unknown>): string {
 export class ResetPinCubit extends Cubit<ResetPinState> {
   constructor(
     private readonly api: ResetPasswordApi,
-    private readonly tokenStore: TokenStore,
+    private readonly tokens: AuthTokens,
   ) {
     super(new ResetPinState());
   }
@@ -63,26 +62,15 @@ export class ResetPinCubit extends Cubit<ResetPinState> {
         return ResetPinState.error(new ConfirmFailure(failureMessage(result)));
       }
       const { accessToken, refreshToken } = result.data;
-      if (!accessToken || !refreshToken || !(await this.storeTokens(accessToken, refreshToken))) {
+      if (
+        !accessToken ||
+        !refreshToken ||
+        !(await this.tokens.save({ accessToken, refreshToken }))
+      ) {
         return ResetPinState.error(new ConfirmFailure(RESET_SIGN_IN_FAILED));
       }
       return ResetPinState.success(new ConfirmSuccess());
     });
-  }
-
-  /** Writes the pair, each awaited; on a failure neither token is left behind. */
-  private async storeTokens(accessToken: string, refreshToken: string): Promise<boolean> {
-    try {
-      await this.tokenStore.set(TOKEN_KEY, accessToken);
-      await this.tokenStore.set(REFRESH_TOKEN_KEY, refreshToken);
-      return true;
-    } catch {
-      await Promise.allSettled([
-        this.tokenStore.remove(TOKEN_KEY),
-        this.tokenStore.remove(REFRESH_TOKEN_KEY),
-      ]);
-      return false;
-    }
   }
 
   private async step(

@@ -9,7 +9,6 @@ import { Routes, type RootStackParamList, type RouteProps } from '../../utils/na
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { OuterScaffold } from '../widgets/OuterScaffold';
-import { NewLoginApiDefaultImpl } from './NewLoginApi';
 import {
   LoginStateFailure,
   LoginStateLoading,
@@ -33,11 +32,7 @@ export interface PasswordScreenProps {
 export function useLoginCubit(): NoConfirmCodeLoginCubit {
   const registry = useApp();
   const [cubit] = useState(
-    () =>
-      new NoConfirmCodeLoginCubit(
-        new NewLoginApiDefaultImpl(registry.client),
-        registry.platforms.tokenStore,
-      ),
+    () => new NoConfirmCodeLoginCubit(registry.newLoginApi(), registry.tokens),
   );
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

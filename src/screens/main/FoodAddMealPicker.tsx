@@ -6,7 +6,7 @@ import { SvgAsset } from '../../utils/theme/assets';
 import type { AssetPath } from '../../utils/theme/drawings';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { useTimedValue } from './useTimedValue';
+import { useTimedValue } from './home/useTimedValue';
 
 const FADE_MS = 250;
 

@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../common/hooks';
 import type { MealType } from '../../models/MealType';
 import { useApp, useSession } from '../../providers/AppContext';
 import { Routes, type RouteProps } from '../../utils/navigation/routes';
@@ -15,7 +14,7 @@ import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
-import { useTimedValue } from './useTimedValue';
+import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
 const TAB_FADE_MS = 450;
@@ -96,6 +95,8 @@ export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undef
   useEffect(() => () => sheets.dispose(), [sheets]);
 
   useEffect(() => {
+    // The day markers start loading with the main screen; the favourites right after.
+    void session.calendarSummary.value;
     queueMicrotask(() => void session.favorites);
   }, [session]);
 

@@ -15,6 +15,7 @@ import {
   NoInitialConnectionScreen,
   STILL_NO_CONNECTION_TEXT,
 } from './NoInitialConnectionScreen';
+import { AuthTokens } from '../../utils/AuthTokens';
 
 /** The main backend's "/Hello" behind an axios adapter: up or down, answers held on demand. */
 class FakeBackend {
@@ -59,7 +60,7 @@ async function setup(initial: ConnectionKind[], { up = false, reportFirst = true
   const backend = new FakeBackend();
   backend.up = up;
   const api = new Api({
-    tokenStore: new FakeTokenStore(),
+    tokens: new AuthTokens(new FakeTokenStore()),
     browser: new FakeBrowser(),
     mainHost: 'http://backend.test',
     adapter: backend.adapter,

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { isHttpUrl } from '../../platform/browser/isHttpUrl';
+import { isHttpUrl } from '../../platform/browser';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DrawingView } from '../../utils/theme/assets';
 import { NMTheme } from '../../utils/theme/NMTheme';
 import { appBarDrawings, type AppBarAssetPath } from './appBarDrawings';
-import { SquircleView } from './SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 
 export const APP_BAR_BUTTON_SIZE = 32;
 

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { Food } from '../../models/Food';
 import { Serving } from '../../models/Serving';
 import { FakeBarcodeScanner } from '../../platform/barcodeScanner/fake';
-import { Result, type Result as ResultT } from '../../utils/Result';
+import { Result, type Result as ResultT } from '../../common/Result';
 import { deferred } from '../../testing/deferred';
 import { BarcodeScanner, type BarcodeScannerProps } from './BarcodeScanner';
 import { BARCODE_NOT_FOUND_MESSAGE } from './BarcodeScannerDialog';

@@ -8,7 +8,7 @@ import {
   type BarcodeScannerPlatform,
   type CameraPermission,
 } from '../../platform/barcodeScanner';
-import { ResultFailure, ResultSuccess, type Result } from '../../utils/Result';
+import { ResultFailure, ResultSuccess, type Result } from '../../common/Result';
 import { SvgAsset } from '../../utils/theme/assets';
 import { BarcodeScannerDialog, type BarcodeDialogContent } from './BarcodeScannerDialog';
 

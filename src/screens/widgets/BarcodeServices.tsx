@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Food } from '../../models/Food';
 import type { BarcodeScannerPlatform } from '../../platform/barcodeScanner';
-import type { Result } from '../../utils/Result';
+import type { Result } from '../../common/Result';
 
 /** What the barcode button of the search field needs from the rest of the app. */
 export interface BarcodeServices {

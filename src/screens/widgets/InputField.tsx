@@ -17,7 +17,7 @@ import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { FocusNode } from './FocusNode';
 import { useFormRegistry } from './Form';
 import { applyFilters, type TextFilter } from './inputFilters';
-import { SquircleView } from './SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import type { TextEditingController } from './TextEditingController';
 import { useAnimatedColor } from './useAnimatedColor';
 
@@ -241,7 +241,12 @@ export function InputField(props: InputFieldProps) {
             cursorColor={cursorColor}
             selectionColor={NMTheme.customAppTheme.selectionColor}
             underlineColorAndroid="transparent"
-            style={[styles.input, multiline ? { maxHeight: 16 * maxLines + 8 } : null]}
+            // the web reads the alignment from the style only
+            style={[
+              styles.input,
+              props.textAlign ? { textAlign: props.textAlign } : null,
+              multiline ? { maxHeight: 16 * maxLines + 8 } : null,
+            ]}
           />
         </Pressable>
         {suffix ? (

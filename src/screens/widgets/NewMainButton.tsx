@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { selectionClick } from './selectionClick';
-import { SquircleFill, SquircleView } from './SquircleView';
+import { SquircleFill, SquircleView } from '../../utils/theme/SquircleView';
 import { useFadingSpin } from './useFadingSpin';
 
 export type NewMainButtonKind = 'primary' | 'secondary' | 'transient' | 'disabled';

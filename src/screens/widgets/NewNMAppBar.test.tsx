@@ -13,6 +13,7 @@ import { HelpButton } from './HelpButton';
 import { HelpPageProvider } from './HelpPageServices';
 import { NewNMAppBar, TypeAppBar } from './NewNMAppBar';
 import { squirclePaint } from '../../testing/svgPaint';
+import { AuthTokens } from '../../utils/AuthTokens';
 
 const Right = () => <Text testID="right">Изменить</Text>;
 
@@ -180,7 +181,7 @@ describe('HelpButton', () => {
     const browser = new FakeBrowser();
     const snacks: string[] = [];
     const api = new Api({
-      tokenStore: new FakeTokenStore(),
+      tokens: new AuthTokens(new FakeTokenStore()),
       browser,
       snack: (message) => snacks.push(message),
     });

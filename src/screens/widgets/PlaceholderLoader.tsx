@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { NMColors } from '../../utils/theme/NMTheme';
-import { SquircleView } from './SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 
 export interface PlaceholderLoaderProps {
   /** Logical px; Infinity fills the available width. */

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Food } from '../../models/Food';
 import { Serving } from '../../models/Serving';
 import { FakeBarcodeScanner } from '../../platform/barcodeScanner/fake';
-import { Result } from '../../utils/Result';
+import { Result } from '../../common/Result';
 import { BarcodeServicesProvider, type BarcodeServices } from './BarcodeServices';
 import { BARCODE_NOT_FOUND_MESSAGE } from './BarcodeScannerDialog';
 import { FocusNode } from './FocusNode';

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { DrawingView } from '../../utils/theme/assets';
 import type { Drawing } from '../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
-import { SquircleView } from './SquircleView';
+import { SquircleView } from '../../utils/theme/SquircleView';
 import { useAnimatedColor } from './useAnimatedColor';
 
 /** The light orange ground of a checked box. */

@@ -5,12 +5,17 @@ const INK = '#001D3D';
 const line = (d: string, strokeWidth = 1.8) =>
   ({ kind: 'path', d, stroke: INK, strokeWidth, fill: 'none' }) as const;
 
-/** The app bar's two icons, by their asset paths. */
+/** The icons of the app bar's squares, by their asset paths. */
 export const appBarDrawings = {
   'assets/new/icon_chevron_left.svg': {
     width: 20,
     height: 20,
     shapes: [line('M12.25 4.75L7 10l5.25 5.25', 2)],
+  },
+  'assets/new/x.svg': {
+    width: 20,
+    height: 20,
+    shapes: [line('M5.5 5.5l9 9M14.5 5.5l-9 9', 2)],
   },
   'assets/new/icon_faq.svg': {
     width: 20,

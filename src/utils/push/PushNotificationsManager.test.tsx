@@ -11,13 +11,15 @@ import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { OVERLAY_TRANSITION_MS, OverlayController } from '../overlay/OverlayController';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { Result } from '../Result';
+import { Result } from '../../common/Result';
 import { deferred } from '../../testing/deferred';
 import {
   FOCUSED_NOTIFICATION_KEY,
   MINIFIED_NOTIFICATION_KEY,
-  PushNotificationsManager,
-} from './PushNotificationsManager';
+  showPushCard,
+} from '../../screens/notifications/showPushCard';
+import { PushNotificationsManager } from './PushNotificationsManager';
+import { AuthTokens } from '../AuthTokens';
 
 const appInfo: AppInfo = { version: () => '1.4.2', buildNumber: () => '112' };
 
@@ -41,11 +43,11 @@ function setup({ signedIn = true, binding }: { signedIn?: boolean; binding?: Pus
     deviceInfo: new FakeDeviceInfo('13', 'Pixel 7', 'install-1'),
     appInfo,
     sendPushToken,
-    tokenStore,
-    overlay,
+    tokens: new AuthTokens(tokenStore),
     navigator,
-    remoteActions: { browser },
   });
+  // The root view's part: every announced message becomes its card.
+  manager.onNotification((description) => showPushCard(overlay, description, { browser }));
   return {
     push: push as FakePushMessaging,
     tokenStore,

@@ -1,25 +1,13 @@
-import { createElement } from 'react';
-
 import { FormSendPushToken } from '../../models/FormSendPushToken';
 import { NotificationDescription } from '../../models/NotificationDescription';
 import type { AppInfo } from '../../platform/appInfo';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push';
-import type { TokenStore } from '../../platform/tokenStore';
-import { FocusedNotification } from '../../screens/notifications/FocusedNotification';
-import { MinifiedNotification } from '../../screens/notifications/MinifiedNotification';
-import type { OverlayController } from '../overlay/OverlayController';
-import type { Result } from '../Result';
-import type { RemoteActionDeps } from './parseRemoteActionFromString';
+import type { AuthTokens } from '../AuthTokens';
+import type { Result } from '../../common/Result';
 
-/** Overlay key of the small push card. */
-export const MINIFIED_NOTIFICATION_KEY = 'minified notification';
-/** Overlay key of the full-screen push card. */
-export const FOCUSED_NOTIFICATION_KEY = 'focused notification';
 /** Type of a message that names a course post by its id. */
 export const CONTENT_MESSAGE_TYPE = 'content';
-/** Where the user's access token is kept; present while someone is signed in. */
-const ACCESS_TOKEN_KEY = 'token';
 
 /** What the manager needs of the navigation. */
 export interface PushNavigator {
@@ -33,12 +21,13 @@ export interface PushNotificationsManagerDeps {
   appInfo: AppInfo;
   /** Registers the device's push token with the backend. */
   sendPushToken: (form: FormSendPushToken) => Promise<Result<unknown>>;
-  tokenStore: TokenStore;
-  overlay: OverlayController;
+  /** The owner of the token pair: whether someone is signed in. */
+  tokens: Pick<AuthTokens, 'hasAccessToken'>;
   navigator: PushNavigator;
-  /** Used by the cards' "web:" buttons. */
-  remoteActions: RemoteActionDeps;
 }
+
+/** Told of every message that should be shown as a card; the root view decides how it looks. */
+export type NotificationListener = (description: NotificationDescription) => void;
 
 type Registration = 'idle' | 'registering' | 'registered' | 'noPushToken';
 
@@ -65,6 +54,7 @@ export class PushNotificationsManager {
   private subscriptions: Unsubscribe[] | undefined;
   private initialMessage: 'pending' | 'loading' | 'done' = 'pending';
   private disposed = false;
+  private readonly listeners = new Set<NotificationListener>();
 
   constructor(private readonly deps: PushNotificationsManagerDeps) {
     this.navigator = deps.navigator;
@@ -131,34 +121,24 @@ export class PushNotificationsManager {
     if (await this.isSignedIn()) this.navigator.openMainOnCourseTab();
   }
 
-  /** Shows a card for `description`; a card under the same key on screen is dismissed first. */
+  /** Listens to the messages to show; gives the call that stops listening. */
+  onNotification(listener: NotificationListener): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Announces a message to show to every listener. */
   showNotification(description: NotificationDescription): void {
     if (this.disposed) return;
-    const remoteActions = this.deps.remoteActions;
-    if (description.position === 'fullscreen') {
-      this.deps.overlay.show(FOCUSED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
-        createElement(FocusedNotification, {
-          description,
-          close: dismiss,
-          animation,
-          remoteActions,
-        }),
-      );
-    } else {
-      this.deps.overlay.show(MINIFIED_NOTIFICATION_KEY, ({ animation, dismiss }) =>
-        createElement(MinifiedNotification, {
-          description,
-          close: dismiss,
-          animation,
-          remoteActions,
-        }),
-      );
-    }
+    for (const listener of [...this.listeners]) listener(description);
   }
 
   /** Stops listening; for the end of the registry. */
   dispose(): void {
     this.disposed = true;
+    this.listeners.clear();
     for (const unsubscribe of this.subscriptions ?? []) unsubscribe();
     this.subscriptions = [];
   }
@@ -222,13 +202,8 @@ export class PushNotificationsManager {
     return result.isSuccess() ? 'registered' : 'idle';
   }
 
-  private async isSignedIn(): Promise<boolean> {
-    try {
-      const token = await this.deps.tokenStore.get(ACCESS_TOKEN_KEY);
-      return !!token;
-    } catch {
-      return false;
-    }
+  private isSignedIn(): Promise<boolean> {
+    return this.deps.tokens.hasAccessToken();
   }
 }
 

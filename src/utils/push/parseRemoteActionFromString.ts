@@ -1,4 +1,4 @@
-import { isHttpUrl } from '../../platform/browser/isHttpUrl';
+import { isHttpUrl } from '../../platform/browser';
 import { openBrowserPage, type OpenBrowserPageDeps } from '../openBrowserPage';
 
 /** What remote actions need to open pages. */

@@ -16,6 +16,8 @@ export interface ModalSheetOptions {
   transparent?: boolean;
   /** Closes on a drag down and on a tap beside it (default true). */
   dismissible?: boolean;
+  /** The page recedes behind the sheet; true for `stacked` sheets by default. */
+  recedes?: boolean;
   testID?: string;
 }
 
@@ -95,6 +97,7 @@ export class ModalSheetController extends ChangeNotifier {
       kind: options.kind ?? 'plain',
       transparent: options.transparent ?? false,
       dismissible: options.dismissible ?? true,
+      recedes: options.recedes ?? (options.kind ?? 'plain') === 'stacked',
       testID: options.testID,
     });
     this._entries = [...this._entries, entry];

@@ -80,7 +80,7 @@ function SheetView({
   const ref = useRef<BottomSheetModal>(null);
   const insets = useWindowInsets();
   const index = useSharedValue(-1);
-  const { kind, transparent, dismissible, testID } = entry.options;
+  const { kind, transparent, dismissible, recedes, testID } = entry.options;
 
   useEffect(() => {
     ref.current?.present();
@@ -102,9 +102,9 @@ function SheetView({
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <Backdrop {...props} dismissible={dismissible} opacity={kind === 'stacked' ? 0.3 : 0.5} />
+      <Backdrop {...props} dismissible={dismissible} opacity={recedes ? 0.3 : 0.5} />
     ),
-    [dismissible, kind],
+    [dismissible, recedes],
   );
   const full = kind === 'fullHeight';
   return (
@@ -165,8 +165,8 @@ export function ModalSheetHost({
       transform: [{ translateY: RECEDED_SHIFT * r }, { scale: 1 - (1 - RECEDED_SCALE) * r }],
     };
   });
-  // The bottom-most stacked sheet moves the page; sheets above it leave it where it is.
-  const driver = sheets.entries.find((e) => e.options.kind === 'stacked');
+  // The bottom-most receding sheet moves the page; sheets above it leave it where it is.
+  const driver = sheets.entries.find((e) => e.options.recedes);
   return (
     <ModalSheetContext.Provider value={sheets}>
       <View style={styles.backdrop}>
@@ -190,5 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: NMColors.background },
   card: { backgroundColor: NMColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   clear: { backgroundColor: 'transparent' },
-  full: { flex: 1 },
+  // on the web the sheet's view is laid out absolutely: `bottom` makes it fill the sheet
+  full: { flex: 1, bottom: 0 },
 });

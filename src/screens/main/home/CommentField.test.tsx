@@ -10,7 +10,7 @@ import { MealsContainer } from '../../../providers/MealsContainer';
 import { Storage } from '../../../providers/Storage';
 import { MemoryJsonBox } from '../../../testing/memoryJsonBox';
 import { localDate } from '../../../utils/dates';
-import { Result } from '../../../utils/Result';
+import { Result } from '../../../common/Result';
 import { CommentField } from './CommentField';
 
 const MAR_5 = localDate(2024, 3, 5);

@@ -33,7 +33,7 @@ import { GoalOverviewCard } from './goal/GoalOverviewCard';
 import { hasCalorieTarget } from './goal/goalFigures';
 import { HomeScopeContext, OpenedMealItem, type HomeScope } from './HomeScope';
 import { MealItem } from './meal/MealItem';
-import { NOT_SYNCED, setCurrentMealType } from './meal/mealActions';
+import { openAddingMeal } from './meal/mealActions';
 import { DIARY_MEAL_TYPES } from './meal/mealFigures';
 import { notificationsOf, NotificationsButton } from './NotificationsButton';
 import { PullToRefresh } from './PullToRefresh';
@@ -117,9 +117,18 @@ export function HomeScreen({
     [selection, openedMealItem],
   );
 
+  // The view's loads stop with it: a sign-out meanwhile sends nothing more for that user.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const fetchData = useCallback(
     async (overrideBoundaries = false) => {
       await session.user.getUser();
+      if (!alive.current || session.isDisposed) return;
       if (!session.user.user?.name) void session.user.getUser({ force: true });
       const d = DateTimeX.alignDown(session.meals.selectedDate).getTime();
       void session.meals.fetchMeals({
@@ -167,13 +176,10 @@ export function HomeScreen({
         copyPaste,
       },
       openAddingMeal(type: MealType) {
-        if (!session.meals.todaysMeals) {
-          registry.ui.snack(NOT_SYNCED, 'todaysMeals');
-          return;
-        }
-        leaveComment();
-        setCurrentMealType(session.meals, type);
-        registry.navigator.openNamedRoute(Routes.addingMeal);
+        openAddingMeal({ meals: session.meals, ui: registry.ui }, type, {
+          leaveComment,
+          openRoute: () => registry.navigator.openNamedRoute(Routes.addingMeal),
+        });
       },
     }),
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],

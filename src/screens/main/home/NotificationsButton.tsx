@@ -16,9 +16,10 @@ export type UnreadCountSource = Pick<Cubit<UnreadCountState>, 'state' | 'subscri
   getMyNotifications(options?: { refresh?: boolean }): Promise<void>;
 };
 
-/** The signed-in user's notifications holder, where the session has one. */
+/** The signed-in user's notifications holder (a slot of the session), where it has one. */
 export function notificationsOf(session: object): UnreadCountSource | undefined {
-  return (session as { notifications?: UnreadCountSource }).notifications;
+  const slot = (session as { notifications?: { readonly value: UnreadCountSource } }).notifications;
+  return slot?.value;
 }
 
 /** The counter over the bell: none at 0, a circle below 10, a pill above, "99+" from 100. */

@@ -10,7 +10,7 @@ import { SvgAsset } from '../../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { useFocusNode, type FocusNode } from '../../widgets/FocusNode';
 import { InputField } from '../../widgets/InputField';
-import { SquircleView } from '../../widgets/SquircleView';
+import { SquircleView } from '../../../utils/theme/SquircleView';
 import {
   useTextEditingController,
   type TextEditingController,

@@ -1,5 +1,5 @@
 import { ReportModel } from '../../../models/ReportModel';
-import { reportJson } from '../../main/profile/reports/reportsTesting';
+import { reportJson } from '../../../testing/reportsTesting';
 import {
   buildReport,
   hasChangeBodyParameters,

@@ -7,7 +7,7 @@ import type { MealsContainer } from '../../../../providers/MealsContainer';
 import { roundHalfAway } from '../../../../utils/Rounding';
 import { NMColors } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
-import { useTimedValue } from '../../useTimedValue';
+import { useTimedValue } from '../useTimedValue';
 import {
   calorieLine,
   grouped,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
-import type { FoodAmount } from '../../../../models/FoodAmount';
+import type { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import { MealTypeX, type MealType } from '../../../../models/MealType';
 import {
@@ -21,6 +21,7 @@ import { CopyItem } from '../copy/CopyItem';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
 import { useHomeScope } from '../HomeScope';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
+import { Expandable } from './Expandable';
 import { deleteEntry, type EntryRef } from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
@@ -137,6 +138,31 @@ function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
 
 const ACTION_LABEL = NMTextTheme.regular12px;
 
+/** The actions a swipe of a food row reveals, left to right. */
+const ROW_ACTIONS = [
+  {
+    key: 'plus',
+    label: 'Добавить',
+    color: NMColors.green,
+    background: NMColors.greenTint,
+    icon: () => NMTheme.plusCircleIcon(),
+  },
+  {
+    key: 'minus',
+    label: 'Вычесть',
+    color: NMColors.blue,
+    background: NMColors.blueTint,
+    icon: () => NMTheme.minusCircleIcon(),
+  },
+  {
+    key: 'delete',
+    label: 'Удалить',
+    color: NMColors.red,
+    background: NMColors.redTint,
+    icon: () => NMTheme.trashIcon(),
+  },
+] as const;
+
 function FoodRow({
   refTo,
   showCheckbox,
@@ -149,35 +175,20 @@ function FoodRow({
   const scope = useHomeScope();
   const row = useCollapsibleDeletable();
   const { entry, meal } = refTo;
-  const actions = [
+  const actions = ROW_ACTIONS.map((a) => (
     <CustomSlideAction
-      key="add"
-      testID={`${testID}-plus`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.green }}
-      icon={NMTheme.plusCircleIcon()}
-      label="Добавить"
-      background={NMColors.greenTint}
-      onTap={() => void showCalculationBottomSheet(scope, refTo, true, row)}
-    />,
-    <CustomSlideAction
-      key="minus"
-      testID={`${testID}-minus`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.blue }}
-      icon={NMTheme.minusCircleIcon()}
-      label="Вычесть"
-      background={NMColors.blueTint}
-      onTap={() => void showCalculationBottomSheet(scope, refTo, false, row)}
-    />,
-    <CustomSlideAction
-      key="delete"
-      testID={`${testID}-delete`}
-      textStyle={{ ...ACTION_LABEL, color: NMColors.red }}
-      icon={NMTheme.trashIcon()}
-      label="Удалить"
-      background={NMColors.redTint}
-      onTap={() => deleteEntry(scope.actions, refTo, row)}
-    />,
-  ];
+      key={a.key}
+      testID={`${testID}-${a.key}`}
+      textStyle={{ ...ACTION_LABEL, color: a.color }}
+      icon={a.icon()}
+      label={a.label}
+      background={a.background}
+      onTap={() => {
+        if (a.key === 'delete') deleteEntry(scope.actions, refTo, row);
+        else void showCalculationBottomSheet(scope, refTo, a.key === 'plus', row);
+      }}
+    />
+  ));
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
       <View style={styles.row}>
@@ -255,20 +266,22 @@ export function MealItem({ mealType }: { mealType: MealType }) {
           <MealHeaderContent mealType={mealType} meal={meal} showAdd={!headerOpen} />
         </Pressable>
       </SlideButtonsHeader>
-      {expanded && meal ? (
-        <View key={foods.length} style={styles.list} testID={`meal-${mealType}-foods`}>
-          {foods.map((entry, index) => (
-            <CollapsibleDeletable key={index}>
-              <FoodRow
-                key={index}
-                refTo={{ meal, mealType, index, entry }}
-                showCheckbox={headerOpen}
-                testID={`meal-${mealType}-row-${index}`}
-              />
-            </CollapsibleDeletable>
-          ))}
+      <Expandable open={expanded} testID={`meal-${mealType}-foods`}>
+        <View key={foods.length} style={styles.list}>
+          {meal
+            ? foods.map((entry, index) => (
+                <CollapsibleDeletable key={index}>
+                  <FoodRow
+                    key={index}
+                    refTo={{ meal, mealType, index, entry }}
+                    showCheckbox={headerOpen}
+                    testID={`meal-${mealType}-row-${index}`}
+                  />
+                </CollapsibleDeletable>
+              ))
+            : null}
         </View>
-      ) : null}
+      </Expandable>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import type { MealsApi } from '../../../../api/MealsApi';
-import { Food } from '../../../../models/Food';
-import { FoodAmount } from '../../../../models/FoodAmount';
+import { Food, FoodAmount } from '../../../../models/Food';
 import type { FilterMeals } from '../../../../models/FilterMeals';
 import { GetMealsResult } from '../../../../models/GetMealsResult';
 import { MealModel } from '../../../../models/MealModel';
@@ -11,13 +10,14 @@ import { MealsContainer } from '../../../../providers/MealsContainer';
 import { Storage } from '../../../../providers/Storage';
 import { MemoryJsonBox } from '../../../../testing/memoryJsonBox';
 import { localDate } from '../../../../utils/dates';
-import { Result } from '../../../../utils/Result';
+import { Result } from '../../../../common/Result';
 import { CopyPasteCubit, CopyPasteProgress } from '../copy/CopyPasteCubit';
 import {
   addition,
   DELETE_FAILED,
   deleteEntry,
   NOT_SYNCED,
+  openAddingMeal,
   saveEntryGrams,
   substraction,
   type DeletableRow,
@@ -210,5 +210,24 @@ describe("a row's save of new grams", () => {
     expect(await saveEntryGrams(t.deps, t.ref(0), 10)).toBe(false);
     expect(t.snacks).toEqual(['Ошибка сервера']);
     expect(t.reloads.count).toBe(0);
+  });
+});
+
+describe("the card's add button", () => {
+  it.each([
+    ['the selected day is loaded', DAY, true, [] as string[]],
+    ['the selected day is not loaded', localDate(2024, 4, 1), false, [NOT_SYNCED]],
+  ])('when %s', async (_, selected, opens, snacks) => {
+    const t = await setup();
+    t.meals.selectedDate = selected;
+    const calls: string[] = [];
+    const done = openAddingMeal(t.deps, 'lunch', {
+      leaveComment: () => calls.push('comment'),
+      openRoute: () => calls.push('route'),
+    });
+    expect(done).toBe(opens);
+    expect(calls).toEqual(opens ? ['comment', 'route'] : []);
+    expect(t.snacks).toEqual(snacks);
+    if (opens) expect(t.meals.currentMealType).toBe('lunch');
   });
 });

@@ -1,4 +1,4 @@
-import { FoodAmount } from '../../../../models/FoodAmount';
+import { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import type { MealType } from '../../../../models/MealType';
 import { DataState } from '../../../../providers/DataState';
@@ -186,4 +186,23 @@ export async function saveEntryGrams(
 /** The meal the adding screens put food into; set without a notification. */
 export function setCurrentMealType(meals: MealsContainer, type: MealType): void {
   meals.currentMealType = type;
+}
+
+/**
+ * The card's "+": the adding screen for its meal, only while the selected day is loaded (as
+ * the menu's "+"); otherwise "Данные не синхронизированы!". The pending comment is saved first.
+ */
+export function openAddingMeal(
+  deps: Pick<MealActionDeps, 'meals' | 'ui'>,
+  type: MealType,
+  open: { leaveComment(): void; openRoute(): void },
+): boolean {
+  if (!deps.meals.todaysMeals) {
+    deps.ui.snack(NOT_SYNCED, 'todaysMeals');
+    return false;
+  }
+  open.leaveComment();
+  setCurrentMealType(deps.meals, type);
+  open.openRoute();
+  return true;
 }

@@ -1,5 +1,4 @@
-import { Food } from '../../../../models/Food';
-import { FoodAmount } from '../../../../models/FoodAmount';
+import { Food, FoodAmount } from '../../../../models/Food';
 import { MealModel } from '../../../../models/MealModel';
 import { Serving } from '../../../../models/Serving';
 import { localDate } from '../../../../utils/dates';

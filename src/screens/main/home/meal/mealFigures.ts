@@ -1,19 +1,12 @@
-import type { FoodAmount } from '../../../../models/FoodAmount';
+import type { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
-import type { MealType } from '../../../../models/MealType';
+import { MealType } from '../../../../models/MealType';
 import { nutrientShare } from '../../../../models/Serving';
 import { Formatting } from '../../../../utils/Formatting';
 import { roundHalfAway } from '../../../../utils/Rounding';
 
 /** The six cards of the day, in order; the generic snack has none. */
-export const DIARY_MEAL_TYPES = [
-  'breakfast',
-  'snackAfterBreakfast',
-  'lunch',
-  'snackAfterLunch',
-  'dinner',
-  'snackAfterDinner',
-] as const satisfies readonly MealType[];
+export const DIARY_MEAL_TYPES: readonly MealType[] = MealType.values.filter((t) => t !== 'snack');
 
 export const MEAL_TITLES: Record<MealType, string> = {
   breakfast: 'Завтрак',

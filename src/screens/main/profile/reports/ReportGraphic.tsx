@@ -28,7 +28,7 @@ import {
   weightTicks,
   type GraphPoint,
 } from './graphFigures';
-import { GRAPHIC_TYPES } from './ReportGraphicState';
+import { GRAPHIC_TYPES } from '../../../../providers/ReportGraphicState';
 import { smoothPath } from './smoothPath';
 
 const LABEL_BAND = 30;

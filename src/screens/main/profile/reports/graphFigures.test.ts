@@ -13,7 +13,7 @@ import {
   weightRange,
   weightTicks,
 } from './graphFigures';
-import { reportJson } from './reportsTesting';
+import { reportJson } from '../../../../testing/reportsTesting';
 
 const at = (y: number, m: number, d: number, weight = 70) =>
   ReportModel.fromJson(

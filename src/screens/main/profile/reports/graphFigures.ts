@@ -2,7 +2,7 @@ import type { ReportModel } from '../../../../models/ReportModel';
 import { DateTimeX } from '../../../../utils/DateTimeX';
 import { roundHalfAway, Rounding } from '../../../../utils/Rounding';
 import { NMColors } from '../../../../utils/theme/NMTheme';
-import type { GraphicType } from './ReportGraphicState';
+import type { GraphicType } from '../../../../providers/ReportGraphicState';
 
 // What the weight graph shows of the reports: the period's reports, their points, the
 // weight range and the date row. All of it is worked out from the reports, oldest first.

@@ -1,6 +1,6 @@
 import { ReportModel } from '../../../../models/ReportModel';
 import { changeBadge, changeText, tileDate, tileNumber, weightChange } from './tileFigures';
-import { reportJson } from './reportsTesting';
+import { reportJson } from '../../../../testing/reportsTesting';
 
 const weighing = (weight: number, end = '2024-03-05T00:00:00') =>
   ReportModel.fromJson(reportJson('r', weight, end));
