@@ -27,6 +27,7 @@ import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { ModalDialog } from '../../widgets/ModalDialog';
 import { noGlowScrollProps } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
+import { SquircleView } from '../../../utils/theme/SquircleView';
 import { QuitDialog, TypeAlert } from '../../widgets/QuitDialog';
 import { openCreateReportSheet } from '../../widgets/report_bottom_sheet/CreateReportBottomSheet';
 import { BodyProfileBottomSheet, TargetBottomSheet } from './TargetBottomSheet';
@@ -453,20 +454,14 @@ export function ProfileButton({
   const danger = kind === 'deleteButton';
   return (
     <Pressable style={styles.profileButton} onPress={onTap} testID={testID}>
-      <View style={[styles.iconBox, danger && { backgroundColor: NMColors.redTint }]}>
-        {danger ? null : (
-          <Svg width={40} height={40} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <LinearGradient id="profileButton" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={NMColors.lightGrey} />
-                <Stop offset="1" stopColor={NMColors.grey} />
-              </LinearGradient>
-            </Defs>
-            <Rect width={40} height={40} rx={12} fill="url(#profileButton)" />
-          </Svg>
-        )}
+      <SquircleView
+        radius={12}
+        smoothing={0.5}
+        fill={danger ? NMColors.redTint : NMTheme.secondaryGradient}
+        style={styles.iconBox}
+      >
         <SvgAsset path={icon} color={danger ? NMColors.red : undefined} />
-      </View>
+      </SquircleView>
       <Text style={[styles.profileButtonLabel, danger && { color: NMColors.red }]}>{label}</Text>
       <View style={{ width: 24, height: 24 }} />
     </Pressable>

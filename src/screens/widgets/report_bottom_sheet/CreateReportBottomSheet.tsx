@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener } from '../../../common/hooks';
@@ -77,6 +85,8 @@ export function CreateReportBottomSheet({ report, user }: CreateReportBottomShee
   const session = useSession();
   const sheet = useCurrentSheet();
   const insets = useSafeAreaInsets();
+  // The sheet's own height: the whole window below the status bar, so the form scrolls inside.
+  const { height: windowHeight } = useWindowDimensions();
   const [cubit] = useState(() => session.createReportCubit());
   useEffect(() => () => cubit.close(), [cubit]);
   const saveState = useCubit(cubit);
@@ -208,7 +218,13 @@ export function CreateReportBottomSheet({ report, user }: CreateReportBottomShee
   const load = LOADS.find((l) => l.value === values.load)!;
 
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="create-report">
+    <View
+      style={[
+        styles.sheet,
+        { height: windowHeight - insets.top, paddingBottom: insets.bottom + 12 },
+      ]}
+      testID="create-report"
+    >
       <View style={styles.header}>
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle} testID="report-sheet-title">
@@ -405,7 +421,6 @@ function Averages({ serving }: { serving: Serving | undefined }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    flex: 1,
     backgroundColor: NMColors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

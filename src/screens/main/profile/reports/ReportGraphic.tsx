@@ -93,9 +93,7 @@ export function ReportGraphic() {
           {bottomTitles(filtered).map((label, i) => (
             <View key={i} style={styles.dateItem}>
               <View style={styles.tick} />
-              <Text style={styles.dateLabel} numberOfLines={1} adjustsFontSizeToFit>
-                {label}
-              </Text>
+              <Text style={styles.dateLabel}>{label}</Text>
             </View>
           ))}
         </View>
@@ -336,5 +334,11 @@ const styles = StyleSheet.create({
   dateItem: { width: 30, alignItems: 'center' },
   tick: { width: 1, height: 5, backgroundColor: NMColors.lightGrey },
   // Wider than its 30 px item, so "28.11" is not cut; centred on the tick.
-  dateLabel: { width: 44, fontSize: 12, color: NMColors.mainText, textAlign: 'center' },
+  dateLabel: {
+    width: 44,
+    marginHorizontal: -7,
+    fontSize: 12,
+    color: NMColors.mainText,
+    textAlign: 'center',
+  },
 });
