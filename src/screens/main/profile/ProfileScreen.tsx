@@ -460,7 +460,9 @@ export function ProfileButton({
         fill={danger ? NMColors.redTint : NMTheme.secondaryGradient}
         style={styles.iconBox}
       >
-        <SvgAsset path={icon} color={danger ? NMColors.red : undefined} />
+        <View style={styles.overFill}>
+          <SvgAsset path={icon} color={danger ? NMColors.red : undefined} />
+        </View>
       </SquircleView>
       <Text style={[styles.profileButtonLabel, danger && { color: NMColors.red }]}>{label}</Text>
       <View style={{ width: 24, height: 24 }} />
@@ -557,6 +559,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Above the squircle's own picture on every platform.
+  overFill: { zIndex: 1 },
   profileButtonLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: NMColors.mainText },
   divider: { height: 1, backgroundColor: NMColors.separator, marginHorizontal: 16 },
   version: {

@@ -150,7 +150,9 @@ export function TargetBottomSheet({ target }: { target?: TargetModel }) {
               fill={NMTheme.secondaryGradient}
               style={styles.clear}
             >
-              <SvgAsset path="assets/new/x.svg" width={12} height={12} />
+              <View style={styles.overFill}>
+                <SvgAsset path="assets/new/x.svg" width={12} height={12} />
+              </View>
             </SquircleView>
           </Pressable>
         ) : null}
@@ -207,6 +209,7 @@ const styles = StyleSheet.create({
   unit: { position: 'absolute', top: 0, right: 16, fontSize: 16, color: NMColors.hint },
   buttons: { flexDirection: 'row', gap: 8, height: 56, marginTop: 24 },
   clear: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  overFill: { zIndex: 1 },
   saveWrap: { flex: 1 },
   save: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: NMColors.white, fontSize: 16, fontWeight: '600', letterSpacing: -0.32 },
