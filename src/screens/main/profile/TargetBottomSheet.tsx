@@ -10,6 +10,7 @@ import { SvgAsset } from '../../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { useFocusNode, type FocusNode } from '../../widgets/FocusNode';
 import { InputField } from '../../widgets/InputField';
+import { SheetTitleBar } from '../../widgets/SheetTitleBar';
 import { SquircleView } from '../../../utils/theme/SquircleView';
 import {
   useTextEditingController,
@@ -22,18 +23,13 @@ export function BodyProfileBottomSheet({ title, child }: { title: string; child:
   const sheet = useCurrentSheet();
   return (
     <View style={styles.frame} testID="target-sheet">
-      <View style={styles.header}>
-        <View style={styles.headerSide} />
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          style={styles.close}
-          onPress={() => sheet?.close()}
-          accessibilityLabel="Закрыть"
-          testID="target-close"
-        >
-          <SvgAsset path="assets/new/x.svg" />
-        </Pressable>
-      </View>
+      <SheetTitleBar
+        title={title}
+        onClose={() => sheet?.close()}
+        height={57}
+        gap={26}
+        closeTestID="target-close"
+      />
       {child}
     </View>
   );
@@ -173,33 +169,6 @@ export function TargetBottomSheet({ target }: { target?: TargetModel }) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: NMColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  header: {
-    height: 57,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: NMColors.separator,
-  },
-  headerSide: { width: 32, marginRight: 26 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '600',
-    color: NMColors.mainText,
-    letterSpacing: -0.32,
-  },
-  close: {
-    width: 32,
-    height: 32,
-    marginLeft: 26,
-    borderRadius: 8,
-    backgroundColor: NMColors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   form: { paddingHorizontal: 16 },
   hintBox: { height: 75, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 14, color: NMColors.secondaryText, textAlign: 'center' },

@@ -31,6 +31,7 @@ import { allowFilter } from '../inputFilters';
 import { ModalDialog } from '../ModalDialog';
 import { NewMainButtonDisabled, NewMainButtonPrimary } from '../NewMainButton';
 import { noGlowScrollProps } from '../NoGlowScroll';
+import { SheetTitleBar } from '../SheetTitleBar';
 import { useTextEditingController, type TextEditingController } from '../TextEditingController';
 import { AskIfShareReportDialog, SettlementInformation } from './ReportDialogs';
 import {
@@ -225,20 +226,13 @@ export function CreateReportBottomSheet({ report, user }: CreateReportBottomShee
       ]}
       testID="create-report"
     >
-      <View style={styles.header}>
-        <View style={styles.headerSide} />
-        <Text style={styles.headerTitle} testID="report-sheet-title">
-          {title}
-        </Text>
-        <Pressable
-          style={styles.close}
-          onPress={() => sheet?.close()}
-          accessibilityLabel="Закрыть"
-          testID="report-close"
-        >
-          <SvgAsset path="assets/new/x.svg" />
-        </Pressable>
-      </View>
+      <SheetTitleBar
+        title={title}
+        onClose={() => sheet?.close()}
+        height={55}
+        titleTestID="report-sheet-title"
+        closeTestID="report-close"
+      />
       <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
         <ScrollView
           {...noGlowScrollProps}
@@ -425,32 +419,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
-  },
-  header: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: NMColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: NMColors.separator,
-  },
-  headerSide: { width: 32 },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '600',
-    color: NMColors.mainText,
-    letterSpacing: -0.32,
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: NMColors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingVertical: 20 },
