@@ -14,6 +14,7 @@ import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
+import { RecipesScreen } from './recipe_book';
 import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
@@ -81,7 +82,7 @@ function TabBody({
     case 0:
       return <DiaryBody sheets={sheets} />;
     case 1:
-      return <TabStandIn title="Рецепты" testID="tab-recipes" />;
+      return <RecipesScreen />;
     case 2:
       return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
     case 3:
