@@ -115,7 +115,7 @@ export function MealPicker({
   const selected = useRef(0);
   const pick = (position: number) => onPicked(PICKER_MEALS[position].type);
   return (
-    <View style={styles.fill} testID="meal-picker">
+    <View style={styles.fill} testID="recipe-meal-picker">
       <Pressable style={styles.fill} onPress={onDismiss} testID="meal-picker-outside" />
       <SquircleView
         radius={20}

@@ -5,7 +5,6 @@ import {
   Easing,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +29,7 @@ import { InputField } from '../../widgets/InputField';
 import { NewNMAppBar, TypeAppBar } from '../../widgets/NewNMAppBar';
 import { noGlowScrollProps } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useTextEditingController } from '../../widgets/TextEditingController';
 import { Categories } from './Categories';
 import {
@@ -49,27 +49,24 @@ export const NO_FAVORITES_TEXT =
 /** The error view: a small grey text in an area that can always be pulled down to reload. */
 function ErrorPlusReload({ text }: { text: string }) {
   const recipes = useApp().recipes;
+  const reload = useCallback(() => void recipes.load(), [recipes]);
   return (
-    <ScrollView
-      {...noGlowScrollProps}
-      alwaysBounceVertical
-      contentContainerStyle={styles.errorArea}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void recipes.load()}
-          colors={[NMColors.accent]}
-          tintColor={NMColors.accent}
-        />
-      }
-      testID="recipes-error"
-    >
-      <View style={styles.errorAbove} />
-      <Text style={styles.errorText}>{text}</Text>
-      <View style={styles.errorBelow} />
-    </ScrollView>
+    <PullToRefresh onRefresh={reload} atTop={alwaysAtTop}>
+      <ScrollView
+        {...noGlowScrollProps}
+        alwaysBounceVertical
+        contentContainerStyle={styles.errorArea}
+        testID="recipes-error"
+      >
+        <View style={styles.errorAbove} />
+        <Text style={styles.errorText}>{text}</Text>
+        <View style={styles.errorBelow} />
+      </ScrollView>
+    </PullToRefresh>
   );
 }
+
+const alwaysAtTop = () => true;
 
 function Skeleton() {
   return (
@@ -152,7 +149,7 @@ export function ActualData({
   const state = useCubit(filter);
   const controller = useTextEditingController();
   const grid = useRef<FlashListRef<{ key: string; items: Food[] }>>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const scrollY = useRef(0);
 
   // A star tapped on a recipe page moves the recipe in or out of the favourites at once.
   useCubitListener(favorites, (f) => filter.updateList(f.favoriteList));
@@ -170,19 +167,8 @@ export function ActualData({
   const shown = useMemo(() => pairs(filterRecipes(state)), [state]);
   const favoritesEmpty = state.type.id === FAVORITE_TYPE_ID && shown.length === 0;
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await recipes.load();
-    setRefreshing(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[NMColors.accent]}
-      tintColor={NMColors.accent}
-    />
-  );
+  const refresh = useCallback(() => void recipes.load(), [recipes]);
+  const atTop = useCallback(() => scrollY.current <= 0, []);
 
   return (
     <Pressable
@@ -216,40 +202,41 @@ export function ActualData({
       ) : null}
       <View style={styles.listing}>
         {favoritesEmpty ? (
-          <ScrollView
-            {...noGlowScrollProps}
-            contentContainerStyle={styles.emptyArea}
-            refreshControl={refreshControl}
-          >
-            <Text style={styles.emptyText} testID="recipes-no-favorites">
-              {NO_FAVORITES_TEXT}
-            </Text>
-          </ScrollView>
+          <PullToRefresh onRefresh={refresh} atTop={alwaysAtTop}>
+            <ScrollView {...noGlowScrollProps} contentContainerStyle={styles.emptyArea}>
+              <Text style={styles.emptyText} testID="recipes-no-favorites">
+                {NO_FAVORITES_TEXT}
+              </Text>
+            </ScrollView>
+          </PullToRefresh>
         ) : (
-          <FlashList
-            ref={grid}
-            {...noGlowScrollProps}
-            bounces
-            data={shown}
-            keyExtractor={(row) => row.key}
-            onScrollBeginDrag={Keyboard.dismiss}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.gridContent}
-            renderItem={({ item }) => (
-              <View style={styles.gridRow}>
-                {item.items.map((recipe) => (
-                  <RecipeCard
-                    key={recipe.id ?? recipe.name}
-                    recipe={recipe}
-                    callback={callbackAddRecipeToDiary}
-                  />
-                ))}
-                {item.items.length === 1 ? <View style={styles.gridGap} /> : null}
-              </View>
-            )}
-            testID="recipes-grid"
-          />
+          <PullToRefresh onRefresh={refresh} atTop={atTop}>
+            <FlashList
+              ref={grid}
+              {...noGlowScrollProps}
+              bounces
+              data={shown}
+              keyExtractor={(row) => row.key}
+              onScrollBeginDrag={Keyboard.dismiss}
+              onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.gridContent}
+              renderItem={({ item }) => (
+                <View style={styles.gridRow}>
+                  {item.items.map((recipe) => (
+                    <RecipeCard
+                      key={recipe.id ?? recipe.name}
+                      recipe={recipe}
+                      callback={callbackAddRecipeToDiary}
+                    />
+                  ))}
+                  {item.items.length === 1 ? <View style={styles.gridGap} /> : null}
+                </View>
+              )}
+              testID="recipes-grid"
+            />
+          </PullToRefresh>
         )}
       </View>
     </Pressable>
