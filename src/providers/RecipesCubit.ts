@@ -75,8 +75,12 @@ export class RecipesCubit extends Cubit<RecipesState> {
     }
   }
 
-  /** The address of a recipe picture; the id is one path segment. */
-  createImageLink(attachmentId: string): string {
+  /**
+   * The address of a recipe picture on the main host; the id goes in as one encoded path
+   * segment, and an id that cannot be one ("", ".", "..") gives no address.
+   */
+  createImageLink(attachmentId: string): string | undefined {
+    if (attachmentId === '' || attachmentId === '.' || attachmentId === '..') return undefined;
     return `${this.deps.mainHost}/v2/food/resource/${pathSegment(attachmentId)}/resolve`;
   }
 }

@@ -127,16 +127,18 @@ export function Categories({
             />
           )}
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: chipFill }]} />
-          <RecipeIcon
-            path={
-              isFavorite
-                ? 'assets/new/icon_favorite_active.svg'
-                : 'assets/new/icon_favorite_inactive.svg'
-            }
-            color={isFavorite ? NMColors.white : NMColors.mainText}
-            width={22}
-            height={22}
-          />
+          <View>
+            <RecipeIcon
+              path={
+                isFavorite
+                  ? 'assets/new/icon_favorite_active.svg'
+                  : 'assets/new/icon_favorite_inactive.svg'
+              }
+              color={isFavorite ? NMColors.white : NMColors.mainText}
+              width={22}
+              height={22}
+            />
+          </View>
         </Pressable>
       ) : null}
       <Pressable

@@ -10,12 +10,12 @@ import { useNavPush } from '../../widgets/navPush';
 import { RecipePage } from './RecipePage';
 
 /** A recipe picture at its address, cropped to fill; a grey block while it loads or fails. */
-export function RecipePicture({ height, address }: { height: number; address: string }) {
+export function RecipePicture({ height, address }: { height: number; address?: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.pictureGround, { height }]} testID="recipe-picture">
-      {failed ? null : (
+      {failed || !address ? null : (
         <Image
           source={{ uri: address, cache: 'force-cache' }}
           resizeMode="cover"
