@@ -145,7 +145,7 @@ test.describe('the recipe book', () => {
     await hummus(page).click();
     await page.getByTestId('favorite-button-inactive').click();
     await expect(page.getByTestId('favorite-button-active')).toBeVisible();
-    await page.getByTestId('custom-back-button').click();
+    await page.getByTestId('recipe-page').getByTestId('custom-back-button').click();
 
     await page.getByTestId('favorites-chip').click();
     await expect(hummus(favourites)).toHaveCount(1);
@@ -156,7 +156,7 @@ test.describe('the recipe book', () => {
     await hummus(favourites).click();
     await page.getByTestId('favorite-button-active').click();
     await expect(page.getByTestId('favorite-button-inactive')).toBeVisible();
-    await page.getByTestId('custom-back-button').click();
+    await page.getByTestId('recipe-page').getByTestId('custom-back-button').click();
     await expect(favourites).toBeVisible();
     await expect(hummus(favourites)).toHaveCount(0);
   });

@@ -103,20 +103,13 @@ export function Scroller({
   );
 }
 
-/** The sheet of the meal a recipe goes into: a tap above the card closes it. */
-export function MealPicker({
-  onPicked,
-  onDismiss,
-}: {
-  onPicked: (type: MealType) => void;
-  onDismiss: () => void;
-}) {
+/** The card of the meal a recipe goes into; its sheet closes on a tap above it. */
+export function MealPicker({ onPicked }: { onPicked: (type: MealType) => void }) {
   const insets = useSafeAreaInsets();
   const selected = useRef(0);
   const pick = (position: number) => onPicked(PICKER_MEALS[position].type);
   return (
-    <View style={styles.fill} testID="recipe-meal-picker">
-      <Pressable style={styles.fill} onPress={onDismiss} testID="meal-picker-outside" />
+    <View testID="recipe-meal-picker">
       <SquircleView
         radius={20}
         smoothing={0.6}
@@ -141,7 +134,6 @@ export function MealPicker({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   card: { marginHorizontal: 8, overflow: 'hidden' },
   titleRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...NMTextTheme.accent16px },

@@ -49,10 +49,9 @@ export async function onFoodPicked(
               void context.markers.loadFromStart();
               handle.close(type);
             }}
-            onDismiss={() => handle.close()}
           />
         ),
-        { kind: 'fullHeight', transparent: true, testID: 'meal-picker-host' },
+        { kind: 'plain', transparent: true, testID: 'meal-picker-host' },
       );
       void picker.closed.then((type) => {
         if (type !== undefined) void onMealPicked(context, type, recipe, grams, closePage);
