@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, signIn, test, type Backend, type TestUser } from './fixtures';
 
@@ -10,12 +10,10 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
-async function diaryUser(page: Page, backend: Backend, request: APIRequestContext) {
+/** A fresh user with the seeded fortnight ending on the fixed day, signed in. */
+async function diaryUser(page: Page, backend: Backend) {
   const user = await backend.newUser();
-  const seeded = await request.post(`${backend.baseURL}/__test/diary`, {
-    data: { email: user.email, today: TODAY },
-  });
-  expect(seeded.ok()).toBe(true);
+  await backend.seedDiary(user.email, TODAY);
   await page.clock.install({ time: new Date(`${TODAY}T09:00:00+03:00`) });
   await signIn(page, user);
   return user;
@@ -43,10 +41,9 @@ test.describe('the recipe book', () => {
   test('a category, a name, the recipe page, and the recipe into lunch', async ({
     page,
     backend,
-    request,
     problems,
   }, testInfo) => {
-    const user = await diaryUser(page, backend, request);
+    const user = await diaryUser(page, backend);
     await openBook(page);
     await expect(page.getByTestId('category-name')).toHaveText('Все');
     await expect(page.getByTestId('recipe-card')).toHaveCount(10);
@@ -130,9 +127,8 @@ test.describe('the recipe book', () => {
   test('a star on the recipe page moves the recipe in and out of the favourites at once', async ({
     page,
     backend,
-    request,
   }, testInfo) => {
-    await diaryUser(page, backend, request);
+    await diaryUser(page, backend);
     await openBook(page);
     const favourites = page.getByTestId('favorite-recipes-screen');
     const hummus = (scope: typeof page | typeof favourites) =>
@@ -164,10 +160,9 @@ test.describe('the recipe book', () => {
   test('offline, the book shows the device copy with its pictures and steps', async ({
     page,
     backend,
-    request,
     context,
   }, testInfo) => {
-    const user = await diaryUser(page, backend, request);
+    const user = await diaryUser(page, backend);
     await openBook(page);
     await expect(page.getByTestId('recipe-picture')).toHaveCount(10);
     // The device copy, cut to three recipes, tells it apart from the backend's list.
