@@ -157,6 +157,22 @@ test.describe('the recipe book', () => {
     await expect(hummus(favourites)).toHaveCount(0);
   });
 
+  test('the adding screen opens the book as a page with a back button', async ({
+    page,
+    backend,
+  }) => {
+    await diaryUser(page, backend);
+    await page.goto('/');
+    await page.getByTestId('main-add-food').click();
+    await page.getByTestId('meal-pick-breakfast').click();
+    await page.getByTestId('shortcut-recipes').click();
+    const book = page.getByTestId('recipes-screen');
+    await expect(book.getByTestId('recipe-card').first()).toBeVisible();
+    await book.getByTestId('custom-back-button').click();
+    await expect(book).toHaveCount(0);
+    await expect(page.getByTestId('adding-food-screen')).toBeVisible();
+  });
+
   test('offline, the book shows the device copy with its pictures and steps', async ({
     page,
     backend,
