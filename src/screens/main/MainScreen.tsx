@@ -14,6 +14,7 @@ import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { RecipesScreen } from './recipe_book';
 import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
@@ -66,7 +67,7 @@ function TabBody({
     case 0:
       return <DiaryBody sheets={sheets} />;
     case 1:
-      return <TabStandIn title="Рецепты" testID="tab-recipes" />;
+      return <RecipesScreen />;
     case 2:
       return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
     case 3:
