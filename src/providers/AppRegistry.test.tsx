@@ -247,6 +247,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
+    const notifications = before.notifications.value;
+    await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
     await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));
@@ -262,7 +264,11 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    expect(notifications.state.result).toEqual([]);
+    expect(notifications.state.unreadCount).toBe(0);
+    expect(notifications.isClosed).toBe(true);
     expect(registry.session).not.toBe(before);
+    expect(registry.session.notifications.value.state.result).toEqual([]);
     expect(registry.session.user.user).toBeUndefined();
 
     expect(platforms.tokenStore.values.has('token')).toBe(false);

@@ -5,7 +5,9 @@ import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
 import { ReportsApi } from '../api/ReportsApi';
 import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
+import { NotificationsApi } from '../api/NotificationsApi';
 import { UserApi } from '../api/UserApi';
+import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
 import { HistoryCubit } from './HistoryCubit';
 import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
@@ -123,6 +125,12 @@ export class UserSession {
   /** Every report for the weight graph, and its period. */
   readonly reportGraphic = this.slot(
     () => new ReportGraphicCubit(new ReportsApi(this.deps.client)),
+  );
+
+  /** The notification list and its unread count. */
+  readonly notifications = this.slot(
+    () => new NotificationsCubit(new NotificationsApi(this.deps.client)),
+    { release: (cubit) => (cubit.invalidate(), cubit.close()) },
   );
 
   constructor(protected readonly deps: UserSessionDeps) {}
