@@ -41,6 +41,8 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
 const FEATURE_ENTRY_POINTS = [
   // The food sheet, the pick flow, the star and the sheet header.
   'adding_food/index.ts',
+  // The recipe book, pushed from the adding screen.
+  'main/recipe_book/index.ts',
 ];
 
 /**

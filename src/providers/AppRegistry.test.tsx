@@ -235,7 +235,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const { registry, platforms } = app;
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Первая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Первая'),
+    );
     await waitFor(() => expect(registrations(first)).toHaveLength(1));
 
     // The first account's holders hold its data, and the box its copies.
@@ -286,7 +288,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await signIn(app, second);
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Вторая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Вторая'),
+    );
     expect(screen.queryByText('Первая')).toBeNull();
     await waitFor(() => expect(registrations(second)).toHaveLength(1));
     const [[deviceId, device]] = registrations(second);
