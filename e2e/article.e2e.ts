@@ -1,22 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { openCourse, shot } from './courseJourneys';
 import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
-
-/** A copy of Anna (the Important rules read, one favourite), on the course tab. */
-async function openCourse(page: Page, backend: Backend): Promise<TestUser> {
-  const user = await backend.newUser(SEEDED.anna);
-  await signIn(page, user);
-  await page.goto('/');
-  await page.getByTestId('main-tab-2').click();
-  await expect(page.getByTestId('tab-course')).toBeVisible();
-  return user;
-}
 
 /** Drags the article's body up by `distance` px in small steps, from its lower part. */
 async function pull(page: Page, distance: number) {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { useCubit } from '../../../common/hooks';
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
@@ -11,7 +10,6 @@ import type {
   ModalSheetController,
   ModalSheetHandle,
 } from '../../../utils/sheets/ModalSheetController';
-import { NMColors } from '../../../utils/theme/NMTheme';
 import { OverscrollableScroll } from '../../widgets/overscroll/OverscrollableScroll';
 import { PlaquePosition } from '../../widgets/overscroll/OverscrollableScrollPhysics';
 import { NoUnreadPlaque, PullPlaque } from '../../widgets/overscroll/PullPlaque';
@@ -19,7 +17,7 @@ import { usePullToNext } from '../../widgets/overscroll/usePullToNext';
 import { NextPostPreviewPlaque } from './NextPostPreviewPlaque';
 import { nextPost } from './nextPost';
 import { PictureView } from './PictureView';
-import { PostContent, PostTopBar } from './PostParts';
+import { PostContent, postSheetStyles, PostTopBar, usePostPadding } from './PostParts';
 import { SlideSwitcher, SWITCH_MS } from './SlideSwitcher';
 
 export interface CourseArticleProps {
@@ -57,7 +55,7 @@ export function CourseArticle({
   posts,
   sheet,
 }: CourseArticleProps & { sheet: ModalSheetHandle }) {
-  const insets = useSafeAreaInsets();
+  const padding = usePostPadding();
   const [shown, setShown] = useState<Shown>({ current: post, previous: undefined, switchCount: 0 });
   const [isSwitching, setSwitching] = useState(false);
   const [picture, setPicture] = useState<string | undefined>(undefined);
@@ -95,12 +93,7 @@ export function CourseArticle({
       touchable={live && !isSwitching}
       onPull={live ? pull.onPull : undefined}
       onRelease={live ? pull.onRelease : undefined}
-      contentContainerStyle={{
-        paddingTop: 16,
-        paddingLeft: 16 + insets.left,
-        paddingRight: 16 + insets.right,
-        paddingBottom: 16 + insets.bottom,
-      }}
+      contentContainerStyle={padding}
     >
       <PostContent post={p} onOpenPicture={setPicture} />
     </OverscrollableScroll>
@@ -134,7 +127,4 @@ export function CourseArticle({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: NMColors.white },
-  area: { flex: 1, overflow: 'hidden' },
-});
+const styles = postSheetStyles;

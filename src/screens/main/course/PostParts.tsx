@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CoursePost } from '../../../models/courses/CoursePost';
 import { NMColors } from '../../../utils/theme/NMTheme';
@@ -45,6 +46,17 @@ export function PostTopBar({
   );
 }
 
+/** The margins of a post's scrolled content: 16 px plus the screen's insets. */
+export function usePostPadding(): ViewStyle {
+  const insets = useSafeAreaInsets();
+  return {
+    paddingTop: 16,
+    paddingLeft: 16 + insets.left,
+    paddingRight: 16 + insets.right,
+    paddingBottom: 16 + insets.bottom,
+  };
+}
+
 /** A post's media, its Markdown text and the free space after it. */
 export function PostContent({
   post,
@@ -63,6 +75,12 @@ export function PostContent({
     </View>
   );
 }
+
+/** The sheet around a post and its body area. */
+export const postSheetStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: NMColors.white },
+  area: { flex: 1, overflow: 'hidden' },
+});
 
 const styles = StyleSheet.create({
   topBar: {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { useCubit } from '../../../common/hooks';
 import type { CoursePost } from '../../../models/courses/CoursePost';
@@ -10,10 +9,9 @@ import type {
   ModalSheetController,
   ModalSheetHandle,
 } from '../../../utils/sheets/ModalSheetController';
-import { NMColors } from '../../../utils/theme/NMTheme';
 import { OverscrollableScroll } from '../../widgets/overscroll/OverscrollableScroll';
 import { PictureView } from './PictureView';
-import { PostContent, PostTopBar } from './PostParts';
+import { PostContent, postSheetStyles, PostTopBar, usePostPadding } from './PostParts';
 
 interface PushedPostDeps {
   posts: PostsCubit;
@@ -47,7 +45,7 @@ function PushedPost({
   favs: FavPostsCubit;
   sheet: ModalSheetHandle;
 }) {
-  const insets = useSafeAreaInsets();
+  const padding = usePostPadding();
   const [picture, setPicture] = useState<string | undefined>(undefined);
   // A toggle flips the flag in place and emits on one of the two holders.
   useCubit(favs);
@@ -62,14 +60,7 @@ function PushedPost({
         onClose={() => sheet.close()}
       />
       <View style={styles.area}>
-        <OverscrollableScroll
-          contentContainerStyle={{
-            paddingTop: 16,
-            paddingLeft: 16 + insets.left,
-            paddingRight: 16 + insets.right,
-            paddingBottom: 16 + insets.bottom,
-          }}
-        >
+        <OverscrollableScroll contentContainerStyle={padding}>
           <PostContent post={post} onOpenPicture={setPicture} />
         </OverscrollableScroll>
         {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
@@ -78,7 +69,4 @@ function PushedPost({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: NMColors.white },
-  area: { flex: 1, overflow: 'hidden' },
-});
+const styles = postSheetStyles;
