@@ -17,7 +17,13 @@ import { usePullToNext } from '../../widgets/overscroll/usePullToNext';
 import { NextPostPreviewPlaque } from './NextPostPreviewPlaque';
 import { nextPost } from './nextPost';
 import { PictureView } from './PictureView';
-import { PostContent, postSheetStyles, PostTopBar, usePostPadding } from './PostParts';
+import {
+  PostContent,
+  postSheetStyles,
+  PostTopBar,
+  usePostPadding,
+  usePostSheetHeight,
+} from './PostParts';
 import { SlideSwitcher, SWITCH_MS } from './SlideSwitcher';
 
 export interface CourseArticleProps {
@@ -56,6 +62,7 @@ export function CourseArticle({
   sheet,
 }: CourseArticleProps & { sheet: ModalSheetHandle }) {
   const padding = usePostPadding();
+  const sheetHeight = usePostSheetHeight();
   const [shown, setShown] = useState<Shown>({ current: post, previous: undefined, switchCount: 0 });
   const [isSwitching, setSwitching] = useState(false);
   const [picture, setPicture] = useState<string | undefined>(undefined);
@@ -100,7 +107,7 @@ export function CourseArticle({
   );
 
   return (
-    <View style={styles.root} testID="post-view-body">
+    <View style={[styles.root, sheetHeight]} testID="post-view-body">
       <PostTopBar
         key={shown.switchCount}
         title={current.title}

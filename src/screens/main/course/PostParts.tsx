@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CoursePost } from '../../../models/courses/CoursePost';
@@ -74,6 +74,16 @@ export function PostContent({
       <View style={styles.end} />
     </View>
   );
+}
+
+/**
+ * The height of a full-height post sheet. Set, not stretched: on the web the sheet's view
+ * follows its content, and the body must scroll within the screen.
+ */
+export function usePostSheetHeight(): ViewStyle {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return { height: height - insets.top - insets.bottom };
 }
 
 /** The sheet around a post and its body area. */

@@ -11,7 +11,13 @@ import type {
 } from '../../../utils/sheets/ModalSheetController';
 import { OverscrollableScroll } from '../../widgets/overscroll/OverscrollableScroll';
 import { PictureView } from './PictureView';
-import { PostContent, postSheetStyles, PostTopBar, usePostPadding } from './PostParts';
+import {
+  PostContent,
+  postSheetStyles,
+  PostTopBar,
+  usePostPadding,
+  usePostSheetHeight,
+} from './PostParts';
 
 interface PushedPostDeps {
   posts: PostsCubit;
@@ -46,13 +52,14 @@ function PushedPost({
   sheet: ModalSheetHandle;
 }) {
   const padding = usePostPadding();
+  const sheetHeight = usePostSheetHeight();
   const [picture, setPicture] = useState<string | undefined>(undefined);
   // A toggle flips the flag in place and emits on one of the two holders.
   useCubit(favs);
   useCubit(posts);
   const toggle = () => void (post.isFavorite ? favs.toggleFav(post) : posts.toggleFav(post));
   return (
-    <View style={styles.root} testID="pushed-post-body">
+    <View style={[styles.root, sheetHeight]} testID="pushed-post-body">
       <PostTopBar
         title={post.title}
         favourite={post.isFavorite}
