@@ -1,5 +1,6 @@
 import type { Feature } from '../feature';
 import { auth } from './auth';
+import { course } from './course';
 import { food } from './food';
 import { hello } from './hello';
 import { login } from './login';
@@ -25,6 +26,7 @@ export const features: readonly Feature[] = [
   user,
   reports,
   notifications,
+  course,
   food,
   pushToken,
   reset,

@@ -411,6 +411,15 @@ describe('a message that arrives in the foreground', () => {
   });
 });
 
+/** Waits until the course tab's groups and first posts are in. */
+async function courseSettled() {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if (!screen.queryByTestId('posts-preload') && !screen.queryByTestId('posts-loading')) break;
+    await settle();
+  }
+  await settle();
+}
+
 describe('an opened "content" message', () => {
   const content = { id: 'post-7', type: 'content', title: 'Новый урок' };
 
@@ -420,6 +429,7 @@ describe('an opened "content" message', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     act(() => app.platforms.push.open(content));
     await waitFor(() => expect(screen.getByTestId('tab-course')).toBeTruthy());
+    await courseSettled();
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 
@@ -434,6 +444,7 @@ describe('an opened "content" message', () => {
     await signIn(app, await knownUser('Анна'));
     await shown('main-screen');
     expect(screen.getByTestId('tab-course')).toBeTruthy();
+    await courseSettled();
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 
