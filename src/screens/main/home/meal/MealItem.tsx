@@ -17,7 +17,9 @@ import { SvgAsset } from '../../../../utils/theme/assets';
 import type { AssetPath } from '../../../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
+import { useNotifications } from '../../../../utils/Notifications';
 import { CopyItem } from '../copy/CopyItem';
+import { onContentCopy, onContentPaste, type CopyPasteDeps } from '../copy/copyPaste';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
 import { useHomeScope } from '../HomeScope';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
@@ -119,17 +121,28 @@ function MealHeaderContent({
   );
 }
 
-function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
+function CopyCheckbox({
+  meal,
+  entry,
+  index,
+}: {
+  meal: MealModel;
+  entry: FoodAmount;
+  index: number;
+}) {
   const { selection } = useHomeScope();
   const state = useCubit(selection);
   if (meal.foods.length === 1 || !(state instanceof SelectionCopyPaste)) return null;
   if (state.mealId !== meal.id) return null;
-  const ticked = state.items.some((i) => i.foodId === entry.foodId);
+  // By the row's place: a row whose grams changed since the header opened still unticks.
+  const ticked = state.holds(index);
   const item = new CopyItem(entry.foodId, entry.amount);
   return (
     <Pressable
       accessibilityRole="checkbox"
-      onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
+      accessibilityState={{ checked: ticked }}
+      testID={`copy-check-${index}`}
+      onPress={() => (ticked ? selection.removeItem(item, index) : selection.addItem(item, index))}
     >
       <TogglableCheckbox value={ticked} margin />
     </Pressable>
@@ -137,6 +150,12 @@ function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
 }
 
 const ACTION_LABEL = NMTextTheme.regular12px;
+
+const COPY_ICONS = {
+  copying: <SvgAsset path="assets/new/icon_dots_encircled.svg" width={20} height={20} />,
+  done: <SvgAsset path="assets/new/icon_checkmark_encircled.svg" width={20} height={20} />,
+  doneColor: NMColors.green,
+};
 
 /** The actions a swipe of a food row reveals, left to right. */
 const ROW_ACTIONS = [
@@ -200,7 +219,7 @@ function FoodRow({
             {amountLine(entry)}
           </Text>
         </View>
-        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} /> : null}
+        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} index={refTo.index} /> : null}
       </View>
     </SlideButtonsItem>
   );
@@ -245,14 +264,35 @@ export function MealItem({ mealType }: { mealType: MealType }) {
     }
   };
 
+  const notifications = useNotifications();
+  const copyDeps = (): CopyPasteDeps | null => {
+    const { copyPaste } = scope.actions;
+    if (!copyPaste) return null;
+    return {
+      ...scope.actions,
+      copyPaste,
+      selection: scope.selection,
+      notifications,
+      icons: COPY_ICONS,
+    };
+  };
+  const onCopy = () => {
+    const deps = copyDeps();
+    if (deps && meal?.id !== undefined) onContentCopy(deps, meal.id, () => setExpanded(true));
+  };
+  const onPaste = () => {
+    const deps = copyDeps();
+    if (deps) void onContentPaste(deps, mealType);
+  };
+
   const foods = meal?.foods ?? [];
   return (
     <View style={styles.card} testID={`meal-${mealType}`}>
       <SlideButtonsHeader
         key={headerKey}
         content={meal?.id}
-        onCopy={() => {}}
-        onPaste={() => {}}
+        onCopy={onCopy}
+        onPaste={onPaste}
         onSlide={onSlide}
         testID={`meal-${mealType}-header`}
       >
