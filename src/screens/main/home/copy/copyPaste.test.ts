@@ -48,7 +48,7 @@ describe('mergePaste', () => {
       undefined,
       [item('a', 10), item('a', 20)],
       'lunch',
-      localDate(2024, 3, 5, 13),
+      new Date(2024, 2, 5, 13),
     );
     expect(out.id).toBeUndefined();
     expect(out.type).toBe('lunch');
