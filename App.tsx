@@ -45,6 +45,12 @@ export default function App() {
     };
   }, [registry]);
 
+  const fontsReady = fontsLoaded || fontError !== null;
+  const firstScreen = fontsReady && (started || KitGallery !== null);
+  useEffect(() => {
+    if (firstScreen) registry.platforms.systemUi.hideLaunchScreen();
+  }, [firstScreen, registry]);
+
   if (KitGallery && (fontsLoaded || fontError)) {
     return (
       <SafeAreaProvider>

@@ -43,7 +43,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx devserver/main.ts --port ${port} --static dist`,
+    command: `node_modules/.bin/tsx devserver/main.ts --port ${port} --static dist --test-controls`,
     url: `${baseURL}/Hello`,
     // A server already on the port is used only when asked (E2E_REUSE_SERVER=1).
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',

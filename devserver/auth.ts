@@ -54,7 +54,11 @@ export function authenticate(
   if (!token) return undefined;
   const check = verifyJwt(token, state.jwtSecret);
   if (!check.ok) return undefined;
-  return state.store.user(check.payload.sub);
+  const user = state.store.user(check.payload.sub);
+  if (!user) return undefined;
+  const iat = Number((check.payload as { iat?: unknown }).iat);
+  if (user.tokensValidFrom !== undefined && !(iat >= user.tokensValidFrom)) return undefined;
+  return user;
 }
 
 /** The signed-in user, or a 401 answer without a body. */

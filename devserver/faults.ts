@@ -10,6 +10,8 @@ export interface Fault {
   userId?: string;
   status?: number;
   body?: unknown;
+  /** A page in place of the JSON body (a captive portal, a proxy's error page). */
+  html?: string;
   /** Destroy the connection without an answer. */
   noAnswer?: boolean;
   /** Wait this long first; alone, the request is then answered as usual. */
@@ -67,7 +69,7 @@ export function parseFault(
 ): Fault {
   if (!isObject(input)) throw HttpError.message(400, 'fault: expected an object');
   const fault: Fault = { remaining: 1 };
-  const { path, method, status, body, noAnswer, delayMs, count, email } = input;
+  const { path, method, status, body, html, noAnswer, delayMs, count, email } = input;
   if (path !== undefined) {
     if (typeof path !== 'string' || !path.startsWith('/')) throw bad('path must start with "/"');
     fault.path = path;
@@ -83,6 +85,10 @@ export function parseFault(
     fault.status = status as number;
   }
   if (body !== undefined) fault.body = body;
+  if (html !== undefined) {
+    if (typeof html !== 'string') throw bad('html must be a text');
+    fault.html = html;
+  }
   if (noAnswer !== undefined) {
     if (typeof noAnswer !== 'boolean') throw bad('noAnswer must be true or false');
     fault.noAnswer = noAnswer;
@@ -107,7 +113,10 @@ export function parseFault(
   if (fault.status === undefined && !fault.noAnswer && fault.delayMs === undefined) {
     throw bad('give status, noAnswer or delayMs');
   }
-  if (fault.body !== undefined && fault.status === undefined) throw bad('body needs a status');
+  if ((fault.body !== undefined || fault.html !== undefined) && fault.status === undefined) {
+    throw bad('body needs a status');
+  }
+  if (fault.body !== undefined && fault.html !== undefined) throw bad('give body or html');
   return fault;
 }
 

@@ -35,15 +35,33 @@ export class HttpError extends Error {
 
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
+/** A body this far past the limit is not read to its end: the connection is closed. */
+const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
+
+/**
+ * The request's body. One over the limit is answered 413: the rest is read and dropped
+ * (so the client gets the answer instead of a reset connection), up to a bound.
+ */
 export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
+    const refuse = () => {
+      const error = HttpError.message(413, 'Слишком большой запрос');
+      error.reply.headers = { Connection: 'close' };
+      reject(error);
+    };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (tooLarge) {
+        if (size > MAX_DRAINED_BYTES) req.destroy();
+        return;
+      }
       if (size > MAX_BODY_BYTES) {
-        reject(HttpError.message(413, 'Слишком большой запрос'));
-        req.destroy();
+        tooLarge = true;
+        chunks.length = 0;
+        refuse();
         return;
       }
       chunks.push(chunk);
@@ -53,12 +71,35 @@ export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** Deeper JSON than any request of the app is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep arrays and objects nest in a JSON text, strings skipped. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') max = Math.max(max, ++depth);
+    else if (c === '}' || c === ']') depth--;
+  }
+  return max;
+}
+
 /** Parses a JSON body; an empty body is `undefined`. */
 export function parseJsonBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return undefined;
   if (contentType && !/json/i.test(contentType)) return undefined;
+  const text = raw.toString('utf8');
+  if (jsonDepth(text) > MAX_JSON_DEPTH)
+    throw HttpError.message(400, 'Слишком глубокая вложенность JSON');
   try {
-    return JSON.parse(raw.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw HttpError.message(400, 'Некорректный JSON в теле запроса');
   }

@@ -6,6 +6,8 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.DEVSERVER_PORT ?? '8787' },
     static: { type: 'string' },
+    // The "/__test" controls, for the browser tests only.
+    'test-controls': { type: 'boolean', default: false },
   },
 });
 
@@ -15,7 +17,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-createServer({ port, staticDir: values.static })
+createServer({ port, staticDir: values.static, testControls: values['test-controls'] })
   .then((server) => {
     const served = values.static ? `, serving ${values.static} at /` : '';
     console.log(`Devserver listening on ${server.url}${served}`);

@@ -6,12 +6,13 @@ import path from 'node:path';
 
 import { withUser } from './auth';
 import type { Feature } from './feature';
-import { json } from './http';
+import { MAX_BODY_BYTES, json } from './http';
 import { signJwt } from './jwt';
-import { INVALID_REFRESH_MESSAGE } from './routes/auth';
+import { INVALID_REFRESH_MESSAGE, REFRESH_TTL_MS } from './routes/auth';
 import { features } from './routes';
 import { createServer, type DevServer } from './server';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from './store';
+import { callServer } from './testCall';
 
 // A protected endpoint, as later /v2 endpoints are built.
 const probe: Feature = {
@@ -388,5 +389,83 @@ describe('web export', () => {
     const res = await call('DELETE', '/Hello');
     expect(res.status).toBe(405);
     expect(res.headers.allow).toBe('GET');
+  });
+});
+
+describe('requests it must refuse with an answer', () => {
+  it('answers a body over the limit with 413 instead of dropping the connection', async () => {
+    const raw = JSON.stringify({ email: 'a@b.ru', pin: 'x'.repeat(MAX_BODY_BYTES) });
+    const res = await call('POST', '/v2/auth/easy-reg', { raw });
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ message: 'Слишком большой запрос' });
+  });
+
+  it.each([
+    [
+      'nesting too deep',
+      'POST',
+      '/v2/auth/easy-reg',
+      `{"email":"a@b.ru","pin":${'['.repeat(100_000)}1${']'.repeat(100_000)}}`,
+    ],
+    ['a broken UTF-8 escape in an e-mail', 'GET', '/v2/auth/exists/%ED%A0%80%40mail.ru', undefined],
+    ['a broken escape in a reset address', 'GET', '/v2/auth/reset/a%E0%A4%40b.ru', undefined],
+    ['a malformed absolute address', 'GET', 'http://[bad/v2/user', undefined],
+  ])('answers %s with 400', async (_name, method, p, raw) => {
+    const res = await call(method, p, { raw });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('test controls', () => {
+  it('answer no request that names an origin, and carry no CORS header', async () => {
+    const res = await call('POST', '/__test/reset', { headers: { Origin: 'http://evil.example' } });
+    expect(res.status).toBe(404);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const own = await call('GET', '/__test/faults');
+    expect(own.status).toBe(200);
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('are not there on a server that does not run for tests', async () => {
+    const plain = await createServer({ port: 0, log: false, testControls: false });
+    try {
+      const res = await callServer(plain.port, 'POST', '/__test/tokens', {
+        body: { email: ANNA_EMAIL },
+      });
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  it('refresh tokens expire', async () => {
+    const { refreshToken } = await tokensFor(ANNA_EMAIL);
+    const session = server.state.store.sessions.get(refreshToken)!;
+    session.issuedAt -= REFRESH_TTL_MS + 1000;
+    expect(await refresh(refreshToken)).toMatchObject({
+      status: 400,
+      body: { message: INVALID_REFRESH_MESSAGE },
+    });
+    expect(server.state.store.sessions.has(refreshToken)).toBe(false);
+  });
+
+  it("a reset of the pattern ends the account's other sessions, access tokens too", async () => {
+    const other = await tokensFor(ANNA_EMAIL);
+    // An access token of that other session, issued a while ago.
+    const now = Math.floor(Date.now() / 1000);
+    const oldAccess = signJwt({ sub: other.userId, iat: now - 10, exp: now + 900 }, 'test-secret');
+    expect((await call('GET', '/v2/probe/x', { token: oldAccess })).status).toBe(200);
+    const salt = (await call('GET', `/v2/auth/reset/${ANNA_EMAIL}`)).body.salt;
+    const { code } = (await call('GET', `/__test/reset-code?email=${ANNA_EMAIL}`)).body;
+    const fresh = await call('POST', `/v2/auth/confirm-new-pin/${salt}`, {
+      body: { code, pin: '357' },
+    });
+    expect(fresh.status).toBe(200);
+    expect((await refresh(other.refreshToken)).status).toBe(400);
+    expect((await call('GET', '/v2/probe/x', { token: oldAccess })).status).toBe(401);
+    expect((await call('GET', '/v2/probe/x', { token: fresh.body.accessToken })).status).toBe(200);
   });
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { tokenSubject } from './auth';
 import type { Feature } from './feature';
 import type { Fault } from './faults';
-import { HttpError, message, parseJsonBody, readBody, writeReply, type Reply } from './http';
+import { HttpError, html, message, parseJsonBody, readBody, writeReply, type Reply } from './http';
 import { jwtSecretFromEnv } from './jwt';
 import { features as defaultFeatures } from './routes';
 import { Router, type RequestContext } from './router';
@@ -24,6 +24,11 @@ export interface DevServerOptions {
   /** One line per request on stdout. Default: DEVSERVER_LOG=1. */
   log?: boolean;
   features?: readonly Feature[];
+  /**
+   * The "/__test" controls (faults, reset, tokens, logs): for test runs only. Default: on
+   * under Jest, off otherwise; `main.ts --test-controls` turns them on.
+   */
+  testControls?: boolean;
 }
 
 export interface DevServer {
@@ -58,6 +63,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
   for (const f of features) f.routes(router);
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   const log = options.log ?? process.env.DEVSERVER_LOG === '1';
+  const testControls = options.testControls ?? process.env.NODE_ENV === 'test';
   const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
   const delay = (ms: number) =>
@@ -74,10 +80,26 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const started = Date.now();
-    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      req.resume();
+      writeReply(res, message('Некорректный адрес запроса', 400));
+      return;
+    }
     const rawPath = url.pathname;
+    if (isTestPath(rawPath)) {
+      // Never to a web page: no CORS headers, and nothing for a request that names an origin.
+      if (!testControls || req.headers.origin !== undefined) {
+        req.resume();
+        writeReply(res, message('Не найдено', 404));
+        return;
+      }
+    } else {
+      for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    }
     const matched = router.match(method, rawPath);
     const logged =
       !isTestPath(rawPath) && (matched.kind !== 'none' || isApiPath(rawPath) || !staticRoot)
@@ -117,6 +139,13 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       return;
     }
 
+    // A path that does not decode (a broken UTF-8 escape in an e-mail) names nothing.
+    if (isApiPath(rawPath) && !decodes(rawPath)) {
+      req.resume();
+      writeReply(res, message('Некорректный адрес запроса', 400));
+      return;
+    }
+
     let reply: Reply;
     try {
       reply = await route(req, method, rawPath, url, matched);
@@ -143,7 +172,12 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     }
     if (fault.status !== undefined) {
       req.resume();
-      writeReply(res, { status: fault.status, body: fault.body });
+      writeReply(
+        res,
+        fault.html !== undefined
+          ? html(fault.html, fault.status)
+          : { status: fault.status, body: fault.body },
+      );
       return true;
     }
     return res.destroyed;
@@ -221,6 +255,15 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
 function headerText(value: string | string[] | undefined): string | null {
   if (value === undefined) return null;
   return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function decodes(p: string): boolean {
+  try {
+    decodeURIComponent(p);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function safeDecode(p: string): string {

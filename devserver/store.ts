@@ -9,6 +9,8 @@ export interface UserRecord {
   isNewUser: boolean;
   /** The rest of the user's JSON form, with the backend's keys. */
   profile: Record<string, unknown>;
+  /** Access tokens issued before this (seconds since the epoch) no longer count. */
+  tokensValidFrom?: number;
 }
 
 export interface Session {

@@ -15,6 +15,8 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A page in place of the JSON body. */
+  html?: string;
   noAnswer?: boolean;
   delayMs?: number;
   count?: number;

@@ -339,3 +339,45 @@ test.describe('signing in with a pattern', () => {
     expect(realProblems(problems)).toEqual([]);
   });
 });
+
+test.describe('a backend that misbehaves', () => {
+  const checkPath = (email: string) => `/v2/auth/exists/${encodeURIComponent(email)}`;
+
+  test('a page with status 200 to the e-mail check is an error and registers nothing', async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
+    const email = uniqueEmail('portal');
+    await backend.fault({
+      path: checkPath(email),
+      status: 200,
+      html: '<!DOCTYPE html><html><body>Войдите в сеть Wi-Fi</body></html>',
+    });
+    await submitEmail(page, 'register', email);
+    const error = page.getByTestId('email-error');
+    await expect(error).toHaveText('Ой, на сервере сейчас что-то не так. Мы уже чиним это');
+    expect(await color(error)).toBe(RED);
+    await shot(page, testInfo, 'portal-page');
+    // Still on the e-mail screen, and the address has no account.
+    await expect(page.getByTestId('login-or-register-screen')).toBeVisible();
+    await expect(page.getByTestId('create-password-screen')).toHaveCount(0);
+    expect(await pinState(request, email)).toBe(404);
+  });
+
+  test('an e-mail check that is never answered ends in the connection message', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const email = uniqueEmail('hang');
+    await backend.fault({ path: checkPath(email), delayMs: 100_000 });
+    await submitEmail(page, 'login', email);
+    await expect(page.getByTestId('email-error')).toHaveText(
+      'Ошибка! Проверьте соединение с интернетом!',
+      { timeout: 45_000 },
+    );
+    await shot(page, testInfo, 'hanging-check');
+    await expect(page.getByTestId('login-or-register-screen')).toBeVisible();
+  });
+});

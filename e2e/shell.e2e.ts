@@ -171,6 +171,25 @@ test.describe('sign-out', () => {
     expect(userRequests.map((r) => r.status)).toEqual([200, 401]);
   });
 
+  test('a renewal the backend refuses ends on the welcome screen with the tokens gone', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    // An access token that has run out, and a refresh token the backend no longer knows.
+    const user = await backend.newUser(SEEDED.anna, -60);
+    await signIn(page, { accessToken: user.accessToken, refreshToken: 'ended-session' });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await shot(page, testInfo, 'welcome-after-refused-renewal');
+    expect(await box(page, 'token')).toBeNull();
+    expect(await box(page, 'refreshToken')).toBeNull();
+    const renewals = await backend.requests({ path: '/v2/auth/refresh' });
+    expect(renewals.filter((r) => r.userId === user.userId).map((r) => r.status)).toEqual([400]);
+    // A new start goes straight to the welcome screen: nothing is stuck.
+    await page.reload();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  });
+
   test("a second account signing in afterwards sees none of the first one's data", async ({
     page,
     request,

@@ -17,7 +17,8 @@ is_fresh() {
   [[ -f dist/index.html && -f dist/.build-env ]] || return 1
   [[ "$(cat dist/.build-env)" == "$(stamp)" ]] || return 1
   local newer
-  newer=$(find index.ts App.tsx app.json babel.config.js package.json package-lock.json src assets \
+  newer=$(find index.ts App.tsx app.json babel.config.js metro.config.js package.json \
+    package-lock.json src assets public \
     -newer dist/index.html -print -quit 2>/dev/null)
   [[ -z "$newer" ]]
 }
@@ -27,9 +28,5 @@ if [[ "${1:-}" == "--if-stale" ]] && is_fresh; then
   exit 0
 fi
 
-# Metro's transform cache does not know the EXPO_PUBLIC_* values that were
-# inlined into a file, so each set of settings keeps a cache of its own.
-cache_dir="${TMPDIR:-/tmp}/nomeli-metro-$(stamp | sha1sum | cut -c1-16)"
-mkdir -p "$cache_dir"
-TMPDIR="$cache_dir" npm run --silent export:web
+bash scripts/expo-export.sh web dist
 stamp > dist/.build-env

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: typecheck, lint, Jest (two time zones), web export, browser tests.
+# npm test: typecheck, lint, Jest (two time zones), the device bundle, web
+# export, browser tests (installing Chromium first where it may).
 # Every step runs even when an earlier one fails; the last line sums the tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -9,6 +10,8 @@ export E2E_PORT="${E2E_PORT:-8787}"
 # for that address whatever the shell has set.
 export EXPO_PUBLIC_MAIN_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_PROXY_HOST="http://127.0.0.1:$E2E_PORT"
+export EXPO_PUBLIC_WEB_HOST="http://127.0.0.1:$E2E_PORT/site"
+export EXPO_PUBLIC_STORE_URL="http://127.0.0.1:$E2E_PORT/site/store"
 
 REPORTS=.tmp/test-reports
 rm -rf "$REPORTS"
@@ -36,13 +39,21 @@ step jest env TZ=Europe/Moscow node_modules/.bin/jest --ci \
 # The whole suite again west of UTC: date code must not lean on the zone.
 step "jest (America/New_York)" env TZ=America/New_York node_modules/.bin/jest --ci \
   --json --outputFile="$REPORTS/jest-new-york.json"
+# The phone's own bundle: device bindings (*.native.ts) that neither Jest nor
+# the web export loads are built here, so a device-only fault fails the suite.
+android_out=$(mktemp -d "${TMPDIR:-/tmp}/nomeli-android.XXXXXX")
+step "android export" bash scripts/expo-export.sh android "$android_out"
+rm -rf "$android_out"
 # The e2e build carries the kit gallery at "/#kit" (kit.e2e.ts opens it).
-if step "web export" env EXPO_PUBLIC_DEV_GALLERY=1 bash scripts/export-web.sh; then
-  step playwright env E2E_JSON_REPORT="$REPORTS/playwright.json" \
-    node_modules/.bin/playwright test
-else
+if ! step "web export" env EXPO_PUBLIC_DEV_GALLERY=1 bash scripts/export-web.sh; then
   echo "==> playwright not run: no web export"
   failed_steps+=("playwright (not run)")
+elif ! step chromium bash scripts/ensure-chromium.sh; then
+  echo "==> playwright not run: no Chromium"
+  failed_steps+=("playwright (not run)")
+else
+  step playwright env E2E_JSON_REPORT="$REPORTS/playwright.json" \
+    node_modules/.bin/playwright test
 fi
 
 echo

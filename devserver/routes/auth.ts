@@ -5,6 +5,9 @@ import { verifyJwt } from '../jwt';
 
 export const INVALID_REFRESH_MESSAGE = 'Сессия истекла. Войдите снова';
 
+/** A refresh token is good for 30 days after it was issued. */
+export const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
+
 /** Token renewal. Sign-in endpoints join this module later. */
 export const auth: Feature = {
   name: 'auth',
@@ -18,6 +21,10 @@ export const auth: Feature = {
       const { store } = ctx.state;
       const session = store.sessions.get(value);
       if (!session || !store.user(session.userId)) return message(INVALID_REFRESH_MESSAGE);
+      if (Date.now() - session.issuedAt > REFRESH_TTL_MS) {
+        store.sessions.delete(value);
+        return message(INVALID_REFRESH_MESSAGE);
+      }
       // The bearer is the old access token, usually expired; when it is sent it
       // must be ours and belong to the same user.
       const bearer = bearerToken(ctx.headers);

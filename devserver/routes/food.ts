@@ -137,11 +137,14 @@ function noOtherKeys(ctx: RequestContext, allowed: readonly string[]): void {
   }
 }
 
+/** No nutrient, weight or serving of a food goes past this. */
+const MAX_FOOD_NUMBER = 1_000_000;
+
 function finiteNumber(value: unknown, key: string, min: number, minExclusive = false): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw bad(`Поле "${key}" должно быть числом`);
   }
-  if (value < min || (minExclusive && value === min)) {
+  if (value < min || (minExclusive && value === min) || value > MAX_FOOD_NUMBER) {
     throw bad(`Поле "${key}" вне допустимых значений`);
   }
   return value;

@@ -11,7 +11,7 @@ import { testDioClient } from '../../src/testing/testDioClient';
 import { localDate } from '../../src/utils/dates';
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
 import { devServerForTests } from '../testCall';
-import { MEAL_NOT_FOUND } from './meals';
+import { MAX_FOODS_PER_MEAL, MAX_MEALS_PER_DAY, MEAL_NOT_FOUND } from './meals';
 
 const dev = devServerForTests('meals-test');
 const { call } = dev;
@@ -145,6 +145,20 @@ describe('meals endpoints', () => {
     ['foods that are not a list', { foods: {} }],
     ['a fractional amount', { foods: [{ foodId: 'f-1', amount: 1.5, food: null }] }],
     ['a negative amount', { foods: [{ foodId: 'f-1', amount: -1, food: null }] }],
+    // Numbers that would turn the day's totals into Infinity.
+    ['an amount of 1e308', { foods: [{ foodId: 'f-1', amount: 1e308, food: food('f-1', 1) }] }],
+    ['an amount past 100 kg', { foods: [{ foodId: 'f-1', amount: 100_001, food: null }] }],
+    ['a food with 1e308 kcal', { foods: [{ foodId: 'f-1', amount: 1, food: food('f-1', 1e308) }] }],
+    [
+      'more foods than one meal holds',
+      {
+        foods: Array.from({ length: MAX_FOODS_PER_MEAL + 1 }, (_, i) => ({
+          foodId: `f-${i}`,
+          amount: 1,
+          food: null,
+        })),
+      },
+    ],
     ['an entry without foodId', { foods: [{ amount: 1, food: null }] }],
     [
       'a food that is not the foodId',
@@ -174,6 +188,20 @@ describe('meals endpoints', () => {
     const token = await newUser();
     expect((await call('POST', '/v2/meals', body, token)).status).toBe(400);
     expect((await call('POST', '/v2/meals/calendar-days-summary', body, token)).status).toBe(400);
+  });
+
+  it(`stores at most ${MAX_MEALS_PER_DAY} meals a day`, async () => {
+    const token = await newUser();
+    for (let i = 0; i < MAX_MEALS_PER_DAY; i++) {
+      const at = `2024-05-10T${String(Math.floor(i / 3)).padStart(2, '0')}:0${i % 3}:00`;
+      expect((await call('PUT', '/v2/meals', newMeal(at), token)).status).toBe(200);
+    }
+    expect((await call('PUT', '/v2/meals', newMeal('2024-05-10T23:00:00'), token)).status).toBe(
+      400,
+    );
+    expect((await call('PUT', '/v2/meals', newMeal('2024-05-11T08:00:00'), token)).status).toBe(
+      200,
+    );
   });
 
   it('answers an empty period with no meals', async () => {

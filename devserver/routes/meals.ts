@@ -32,6 +32,12 @@ export const MEAL_NOT_FOUND = 'Приём пищи не найден';
 /** The longest period one request may ask for. */
 export const MAX_PERIOD_DAYS = 1000;
 const MAX_ITEMS_PER_PAGE = 10000;
+/** What one user may store: grams of one entry, foods of one meal, meals of one day. */
+export const MAX_AMOUNT_GRAMS = 100_000;
+export const MAX_FOODS_PER_MEAL = 100;
+export const MAX_MEALS_PER_DAY = 50;
+/** The nutrients and serving size of an embedded food stay within this. */
+const MAX_NUTRIENT_VALUE = 1_000_000;
 
 interface FoodEntry {
   foodId: string;
@@ -87,8 +93,25 @@ function readFilter(body: unknown): Filter {
   return { start, end, eatingType, paging };
 }
 
+/** Numbers of an embedded food's serving: none that could blow up the day's totals. */
+function checkServing(food: Record<string, unknown>): void {
+  const serving = food.serving;
+  if (!isObject(serving)) return;
+  for (const key of [...nutrients, 'metricServingAmount']) {
+    const value = serving[key];
+    if (value == null) continue;
+    const n = typeof value === 'string' ? Number(value.replace(',', '.')) : value;
+    if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > MAX_NUTRIENT_VALUE) {
+      throw bad('Некорректные значения продукта');
+    }
+  }
+}
+
 function readFoods(value: unknown): FoodEntry[] {
   if (!Array.isArray(value)) throw bad('Не указан список продуктов');
+  if (value.length > MAX_FOODS_PER_MEAL) {
+    throw bad(`В приёме пищи может быть не больше ${MAX_FOODS_PER_MEAL} продуктов`);
+  }
   return value.map((entry) => {
     if (!isObject(entry)) throw bad('Продукт приёма пищи должен быть объектом');
     const { foodId, amount, food } = entry;
@@ -96,9 +119,13 @@ function readFoods(value: unknown): FoodEntry[] {
     if (!Number.isInteger(amount) || (amount as number) < 0) {
       throw bad('Количество должно быть целым неотрицательным числом');
     }
+    if ((amount as number) > MAX_AMOUNT_GRAMS) {
+      throw bad(`Количество должно быть не больше ${MAX_AMOUNT_GRAMS} г`);
+    }
     if (food != null && (!isObject(food) || food.id !== foodId)) {
       throw bad('Продукт не совпадает с foodId');
     }
+    if (food != null) checkServing(food);
     return { foodId, amount: amount as number, food: food == null ? null : structuredClone(food) };
   });
 }
@@ -237,7 +264,13 @@ export const meals: Feature = {
       withUser((ctx, user) => {
         const body = objectBody(ctx.body);
         if (body.id != null) throw bad('Новый приём пищи не может иметь id');
-        const record = store(userMeals(ctx.state.store, user.id), readMeal(body));
+        const meal = readMeal(body);
+        const list = userMeals(ctx.state.store, user.id);
+        const day = Math.floor(meal.time / DAY_MS);
+        if (list.filter((m) => Math.floor(m.time / DAY_MS) === day).length >= MAX_MEALS_PER_DAY) {
+          throw bad(`За день может быть не больше ${MAX_MEALS_PER_DAY} приёмов пищи`);
+        }
+        const record = store(list, meal);
         return json(mealJson(record));
       }),
     );

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { ANNA_EMAIL, ANNA_ID } from '../store';
 import { devServerForTests } from '../testCall';
-import { NO_PATTERN_EMAIL, RESET_CODE_TTL_MS, RESET_MAX_ATTEMPTS, RESET_MESSAGES } from './reset';
+import {
+  NO_PATTERN_EMAIL,
+  RESET_CODE_TTL_MS,
+  RESET_MAX_ATTEMPTS,
+  RESET_MAX_REQUESTS_PER_HOUR,
+  RESET_MAX_WRONG_CODES_PER_HOUR,
+  RESET_MESSAGES,
+} from './reset';
 
 const dev = devServerForTests('reset-test');
 const { call } = dev;
@@ -46,17 +53,50 @@ describe('the reset request', () => {
     expect((await sentCode(email)).code).toMatch(/^\d{4}$/);
   });
 
-  it('voids the earlier request when a new code is asked for', async () => {
+  it('keeps a pending code when anyone asks again: a new request voids nothing', async () => {
     const first = (await requestReset(ANNA_EMAIL)).body.salt;
     const firstCode = (await sentCode(ANNA_EMAIL)).code;
-    const second = (await requestReset(ANNA_EMAIL)).body.salt;
-    expect(second).not.toBe(first);
-    expect(await call('POST', `/v2/auth/check-reset-code/${first}`, { code: firstCode })).toEqual({
-      status: 404,
-      body: { message: RESET_MESSAGES.noRequest },
+    expect((await requestReset(ANNA_EMAIL)).body.salt).toBe(first);
+    expect(await sentCode(ANNA_EMAIL)).toMatchObject({ code: firstCode, salt: first });
+    expect(
+      (await call('POST', `/v2/auth/check-reset-code/${first}`, { code: firstCode })).status,
+    ).toBe(200);
+  });
+
+  it(`e-mails at most ${RESET_MAX_REQUESTS_PER_HOUR} new codes an hour to one address`, async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= RESET_MAX_REQUESTS_PER_HOUR; i++) {
+      const answer = await requestReset(ANNA_EMAIL);
+      statuses.push(answer.status);
+      if (answer.status !== 200) break;
+      // A finished reset makes room for a new request.
+      const { code, salt } = await sentCode(ANNA_EMAIL);
+      await call('POST', `/v2/auth/confirm-new-pin/${salt}`, { code, pin: '123' });
+    }
+    expect(statuses).toEqual([...Array(RESET_MAX_REQUESTS_PER_HOUR).fill(200), 429]);
+  });
+
+  it('cannot be guessed: wrong codes are capped per address across its requests', async () => {
+    const answers: number[] = [];
+    let code = '';
+    let salt = '';
+    for (let r = 0; r < 3; r++) {
+      salt = (await requestReset(ANNA_EMAIL)).body.salt;
+      code = (await sentCode(ANNA_EMAIL)).code;
+      for (let k = 0; k < RESET_MAX_ATTEMPTS; k++) {
+        answers.push(
+          (await call('POST', `/v2/auth/check-reset-code/${salt}`, { code: otherCode(code) }))
+            .status,
+        );
+      }
+    }
+    // Only so many codes are ever compared; after that even the right one is refused.
+    expect(answers.filter((s) => s === 400).length).toBeLessThan(RESET_MAX_WRONG_CODES_PER_HOUR);
+    expect(answers.slice(-RESET_MAX_ATTEMPTS)).toEqual(Array(RESET_MAX_ATTEMPTS).fill(429));
+    expect(await call('POST', `/v2/auth/check-reset-code/${salt}`, { code })).toEqual({
+      status: 429,
+      body: { message: RESET_MESSAGES.locked },
     });
-    const { code } = await sentCode(ANNA_EMAIL);
-    expect((await call('POST', `/v2/auth/check-reset-code/${second}`, { code })).status).toBe(200);
   });
 
   it('is reset with the rest of the backend', async () => {

@@ -12,6 +12,10 @@ export const NO_PATTERN_EMAIL = 'nopattern@example.com';
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong codes allowed per request; the last one voids the request. */
 export const RESET_MAX_ATTEMPTS = 5;
+/** Per address and hour: codes e-mailed, and wrong codes over all its requests. */
+export const RESET_MAX_REQUESTS_PER_HOUR = 5;
+export const RESET_MAX_WRONG_CODES_PER_HOUR = 10;
+const HOUR_MS = 3600 * 1000;
 
 export const RESET_MESSAGES = {
   noUser: 'Пользователь с таким e-mail не найден',
@@ -20,6 +24,8 @@ export const RESET_MESSAGES = {
   noCode: 'Введите код из письма',
   wrongCode: 'Неверный код подтверждения',
   tooManyAttempts: 'Слишком много неверных попыток. Запросите новый код',
+  tooManyRequests: 'Слишком много запросов на восстановление. Попробуйте через час',
+  locked: 'Слишком много неверных попыток. Попробуйте через час',
   badPin: 'Некорректный графический пароль',
   codeAccepted: 'Код подтверждён',
 } as const;
@@ -36,6 +42,24 @@ interface ResetRequest {
 interface ResetBook {
   requests: Map<string, ResetRequest>;
   outbox: Map<string, { code: string; salt: string }>;
+  /** Per user: when codes were e-mailed and when wrong codes came, within the last hour. */
+  sent: Map<string, number[]>;
+  wrong: Map<string, number[]>;
+}
+
+const emptyBook = (): ResetBook => ({
+  requests: new Map(),
+  outbox: new Map(),
+  sent: new Map(),
+  wrong: new Map(),
+});
+
+/** The events of `key` in the last hour, after the old ones are dropped. */
+function lastHour(events: Map<string, number[]>, key: string): number[] {
+  const now = Date.now();
+  const recent = (events.get(key) ?? []).filter((t) => now - t < HOUR_MS);
+  events.set(key, recent);
+  return recent;
 }
 
 const books = new WeakMap<Store, ResetBook>();
@@ -43,7 +67,7 @@ const books = new WeakMap<Store, ResetBook>();
 function bookOf(store: Store): ResetBook {
   let book = books.get(store);
   if (!book) {
-    book = { requests: new Map(), outbox: new Map() };
+    book = emptyBook();
     books.set(store, book);
   }
   return book;
@@ -61,7 +85,8 @@ const newCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
  * attempt; an expired request or the last wrong attempt removes it.
  */
 function checkedRequest(ctx: RequestContext, id: string, code: unknown): ResetRequest {
-  const { requests } = bookOf(ctx.state.store);
+  const book = bookOf(ctx.state.store);
+  const { requests } = book;
   const request = requests.get(id);
   if (!request || !ctx.state.store.user(request.userId)) {
     throw HttpError.message(404, RESET_MESSAGES.noRequest);
@@ -73,7 +98,13 @@ function checkedRequest(ctx: RequestContext, id: string, code: unknown): ResetRe
   if (typeof code !== 'string' || !/^\d{4}$/.test(code)) {
     throw HttpError.message(400, RESET_MESSAGES.noCode);
   }
+  // Wrong codes count per address across its requests, so new requests buy no new guesses.
+  const wrong = lastHour(book.wrong, request.userId);
+  if (wrong.length >= RESET_MAX_WRONG_CODES_PER_HOUR) {
+    throw HttpError.message(429, RESET_MESSAGES.locked);
+  }
   if (code !== request.code) {
+    wrong.push(Date.now());
     request.attempts += 1;
     if (request.attempts >= RESET_MAX_ATTEMPTS) {
       requests.delete(id);
@@ -93,7 +124,7 @@ function checkedRequest(ctx: RequestContext, id: string, code: unknown): ResetRe
 export const reset: Feature = {
   name: 'reset',
   seed(store) {
-    books.set(store, { requests: new Map(), outbox: new Map() });
+    books.set(store, emptyBook());
     if (!store.userByEmail(NO_PATTERN_EMAIL)) {
       store.addUser({
         email: NO_PATTERN_EMAIL,
@@ -109,7 +140,19 @@ export const reset: Feature = {
       const user = store.userByEmail(ctx.params.email);
       if (!user) return message(RESET_MESSAGES.noUser, 404);
       const book = bookOf(store);
-      // A new request replaces the user's earlier one: only the latest code is valid.
+      // Anyone may ask for anyone's code: a live request is sent again as it is, so a new
+      // request never voids the code already on its way.
+      for (const request of book.requests.values()) {
+        if (request.userId === user.id && Date.now() <= request.expiresAt) {
+          book.outbox.set(user.email, { code: request.code, salt: request.id });
+          return json({ salt: request.id });
+        }
+      }
+      const sent = lastHour(book.sent, user.id);
+      if (sent.length >= RESET_MAX_REQUESTS_PER_HOUR) {
+        return message(RESET_MESSAGES.tooManyRequests, 429);
+      }
+      sent.push(Date.now());
       for (const [id, request] of book.requests) {
         if (request.userId === user.id) book.requests.delete(id);
       }
@@ -139,10 +182,11 @@ export const reset: Feature = {
       const user = store.user(request.userId)!;
       user.pin = body.pin;
       bookOf(store).requests.delete(request.id);
-      // A new pattern ends every earlier session of the account.
+      // A new pattern ends every earlier session of the account, access tokens included.
       for (const [token, session] of store.sessions) {
         if (session.userId === user.id) store.sessions.delete(token);
       }
+      user.tokensValidFrom = Math.floor(Date.now() / 1000);
       return json(issueTokens(ctx.state, user.id));
     });
 

@@ -6,6 +6,7 @@ import { FakeCrashReporter } from '../platform/crash/fake';
 import { sendJson, startServer } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { Result } from '../common/Result';
+import { MSG_SERVER } from '../utils/ApiBase';
 import { CheckEmailApiImpl, EmailResult, MSG_TRY_AGAIN } from './CheckEmailApi';
 
 const NO_INTERNET = 'Ошибка! Проверьте соединение с интернетом!';
@@ -109,7 +110,12 @@ describe('CheckEmailApiImpl on odd answers', () => {
       { status: 202, body: { queued: true } },
       Result.failure(MSG_TRY_AGAIN, -1),
     ],
-    ['a 201 with a text', { status: 201, text: 'Создано' }, Result.failure('Создано', 201)],
+    ['a 201 with a text', { status: 201, text: 'Создано' }, Result.failure(MSG_SERVER, -1)],
+    [
+      'a 200 page of a captive portal',
+      { status: 200, text: '<!DOCTYPE html><html><body>Войдите в сеть</body></html>' },
+      Result.failure(MSG_SERVER, -1),
+    ],
   ])('%s', async (_name, given, expected) => {
     answer = given;
     const client = testDioClient(server.url, {

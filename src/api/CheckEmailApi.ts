@@ -1,9 +1,16 @@
 import { AxiosError } from 'axios';
 
-import { MSG_NO_INTERNET, MSG_RELOGIN, MSG_SERVER, MSG_UNEXPECTED } from '../utils/ApiBase';
+import {
+  MSG_NO_INTERNET,
+  MSG_RELOGIN,
+  MSG_SERVER,
+  MSG_UNEXPECTED,
+  recordNonFatal,
+} from '../utils/ApiBase';
 import type { DioClient } from '../utils/DioClient';
 import { pathSegment } from '../utils/pathSegment';
 import { Result } from '../common/Result';
+import { UnreadableAnswerError } from '../utils/UnreadableAnswerError';
 import { bodyMessage } from './bodyMessage';
 import { SIGN_IN_REQUEST } from './NewLoginApi';
 
@@ -63,6 +70,12 @@ export class CheckEmailApiImpl implements CheckEmailApi {
       if (typeof data === 'string' && data.trim()) return Result.failure(data.trim(), status);
       return Result.failure(MSG_TRY_AGAIN, -1);
     } catch (error) {
+      // A page that is not the backend's JSON (a captive portal's 200) says nothing of the account.
+      if (error instanceof UnreadableAnswerError) {
+        recordNonFatal(this.client.crash, error);
+        return Result.failure(MSG_SERVER, -1);
+      }
+      if (!(error instanceof AxiosError)) recordNonFatal(this.client.crash, error);
       const answer = error instanceof AxiosError ? error.response : undefined;
       if (!answer || typeof answer.status !== 'number') return Result.failure(MSG_TRY_AGAIN, -1);
       const { status, data } = answer;

@@ -7,12 +7,16 @@ import { NMResult } from './NMResult';
 import { openBrowserPage } from './openBrowserPage';
 import { helpPageUrl, settings } from './settings';
 
+/** The host probe gives up after this long, and the proxy host is used. */
+export const PROBE_TIMEOUT_MS = 5_000;
+
 export interface ApiDeps {
   tokens: AuthTokens;
   browser: Browser;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
   adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+  probeTimeoutMs?: number;
 }
 
 /** Plain calls outside the API classes: the host probe, the token removal, the help page. */
@@ -24,6 +28,7 @@ export class Api {
     try {
       const answer = await axios.get(`${this.deps.mainHost ?? settings.mainHost}/Hello`, {
         adapter: this.deps.adapter,
+        timeout: this.deps.probeTimeoutMs ?? PROBE_TIMEOUT_MS,
         validateStatus: () => true,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],

@@ -47,16 +47,24 @@ describe('failureOf', () => {
       'Ошибка! Проверьте соединение с интернетом!',
     ],
     ['an HTTP failure without an answer', httpFailure(undefined), -1, 'Непредвиденная ошибка!'],
-    ['a plain exception', new Error('boom'), -1, 'Error: boom'],
+    ['a plain exception', new Error('boom'), -1, 'Непредвиденная ошибка!'],
     [
       'a read error',
-      new JsonReadError('kcal', 'a number', 'x'),
+      new JsonReadError('user', 'an object', '<!DOCTYPE html>'),
       -1,
-      'JsonReadError: Bad value for "kcal": expected a number, got text "x"',
+      'Непредвиденная ошибка!',
     ],
+    ['a malformed e-mail in a path', new URIError('URI malformed'), -1, 'Непредвиденная ошибка!'],
   ])('%s', (_, error, status, message) => {
     const c = crash();
     expect(failureOf(error, c.reporter)).toMatchObject({ statusCode: status, message });
+  });
+
+  it('sends the developer text of a thrown error to the crash service, not to the user', () => {
+    const c = crash();
+    const error = new JsonReadError('user', 'an object', '<!DOCTYPE html>');
+    expect(failureOf(error, c.reporter).message).not.toContain('JsonReadError');
+    expect(c.errors).toEqual([error]);
   });
 
   it('sets the crash keys for a 500 and records unreadable bodies', () => {

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import type { CrashReporter } from '../platform/crash';
 import type { DioClient } from './DioClient';
+import { UnreadableAnswerError } from './UnreadableAnswerError';
 import { isJsonMap } from './json';
 import { MessageResponse } from './MessageResponse';
 import { Result, type ResultFailure } from '../common/Result';
@@ -25,14 +26,28 @@ function bodyText(data: unknown): string {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+/** A non-fatal record of an error; the crash layer scrubs what it sends. */
+export function recordNonFatal(crash: CrashReporter, error: unknown): void {
+  try {
+    crash.recordError(error, error instanceof Error ? error.stack : undefined);
+  } catch {
+    // A failing crash service changes nothing for the user.
+  }
 }
 
-/** Maps whatever a request threw to a failure with a message for the user. */
+/**
+ * Maps whatever a request threw to a failure with a message for the user. Developer text
+ * (a reader's complaint, an exception's message) goes to the crash service, never on screen.
+ */
 export function failureOf<T>(error: unknown, crash: CrashReporter): ResultFailure<T> {
-  if (!(error instanceof AxiosError)) return Result.failure(errorText(error), -1);
+  if (error instanceof UnreadableAnswerError) {
+    recordNonFatal(crash, error);
+    return Result.failure(MSG_SERVER, -1);
+  }
+  if (!(error instanceof AxiosError)) {
+    recordNonFatal(crash, error);
+    return Result.failure(MSG_UNEXPECTED, -1);
+  }
   const answer = error.response;
   const status = answer?.status;
   if (!answer || typeof status !== 'number') return Result.failure(MSG_UNEXPECTED, -1);
@@ -50,7 +65,7 @@ export function failureOf<T>(error: unknown, crash: CrashReporter): ResultFailur
     const message = MessageResponse.fromJson(body).message;
     return Result.failure(message ?? MSG_UNEXPECTED, status);
   } catch (readError) {
-    crash.recordError(readError, readError instanceof Error ? readError.stack : undefined);
+    recordNonFatal(crash, readError);
     return Result.failure(MSG_SERVER, -1);
   }
 }

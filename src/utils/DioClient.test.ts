@@ -1,3 +1,5 @@
+import { AxiosHeaders } from 'axios';
+
 import type { CrashReporter } from '../platform/crash';
 import type { TokenStore } from '../platform/tokenStore';
 import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
@@ -5,8 +7,9 @@ import { Api } from './Api';
 import { ApiBase } from './ApiBase';
 import { DioClient, isTokenExpired, type DioClientDeps } from './DioClient';
 import { Environment } from './Environment';
+import { NMResult } from './NMResult';
 import type { Result } from '../common/Result';
-import { ResultFailure, ResultSuccess } from '../common/Result';
+import { ResultSuccess } from '../common/Result';
 import { TokenRefresher } from './TokenRefresher';
 import { AuthTokens } from './AuthTokens';
 
@@ -65,7 +68,17 @@ class EchoApi extends ApiBase {
   }
 }
 
-async function setup(handler: Handler, tokens: Record<string, string> = {}, mainHost?: string) {
+interface SetupOptions {
+  timeoutMs?: number;
+  probeTimeoutMs?: number;
+}
+
+async function setup(
+  handler: Handler,
+  tokens: Record<string, string> = {},
+  mainHost?: string,
+  options: SetupOptions = {},
+) {
   const server = await startServer(handler);
   const store = memoryTokens(tokens);
   const crash = recordingCrash();
@@ -77,13 +90,14 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
       browser: { open: async () => true },
       mainHost: main,
       adapter: 'http',
+      probeTimeoutMs: options.probeTimeoutMs,
     }),
     {
       main,
       proxy: server.url,
     },
   );
-  const refresher = new TokenRefresher(new AuthTokens(store), 'http');
+  const refresher = new TokenRefresher(new AuthTokens(store), 'http', options.timeoutMs);
   const log: string[] = [];
   const client = new DioClient({
     onUnauthorized,
@@ -95,6 +109,7 @@ async function setup(handler: Handler, tokens: Record<string, string> = {}, main
     log: (line) => log.push(line),
     adapter: 'http',
     omitHeaders: [],
+    timeoutMs: options.timeoutMs,
   });
   return {
     server,
@@ -204,23 +219,58 @@ describe('DioClient', () => {
     expect(store.map.get('refreshToken')).toBe('r2');
   });
 
-  it('ends every waiting request with "Перезайдите в приложение" when the renewal is refused, keeping the tokens', async () => {
+  it.each([400, 401])(
+    'signs out once when the renewal is refused with %i: tokens gone, every waiting request ends 401',
+    async (refusal) => {
+      const token = expired();
+      const { api, server, store, onUnauthorized } = await withServer(
+        (req, res) => {
+          if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+          if (req.path === '/v2/auth/refresh') return sendJson(res, refusal, { message: 'bad' });
+          // A request that set out after the sign-out carries no token.
+          sendJson(res, req.headers.authorization ? 200 : 401);
+        },
+        { token, refreshToken: 'r1' },
+      );
+      const results = await Promise.all([
+        api.call('get', '/a'),
+        api.call('get', '/b'),
+        api.call('delete', '/c'),
+      ]);
+      for (const r of results) {
+        expect(r).toMatchObject({ statusCode: 401, message: 'Перезайдите в приложение' });
+      }
+      expect(server.requests.filter((r) => r.path === '/v2/auth/refresh')).toHaveLength(1);
+      expect(store.map.has('token')).toBe(false);
+      expect(store.map.has('refreshToken')).toBe(false);
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, Handler, number, string]>([
+    [
+      'a 503',
+      (_req, res) => sendJson(res, 503, { message: 'busy' }),
+      401,
+      'Перезайдите в приложение',
+    ],
+    [
+      'no answer',
+      (_req, res) => void res.socket?.destroy(),
+      400,
+      'Ошибка! Проверьте соединение с интернетом!',
+    ],
+  ])('keeps the tokens when the renewal gets %s', async (_name, refresh, status, message) => {
     const token = expired();
-    const { api, server, store, onUnauthorized } = await withServer(
+    const { api, store, onUnauthorized } = await withServer(
       (req, res) => {
         if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
-        if (req.path === '/v2/auth/refresh') return sendJson(res, 400, { message: 'bad' });
+        if (req.path === '/v2/auth/refresh') return refresh(req, res);
         sendJson(res, 200, {});
       },
       { token, refreshToken: 'r1' },
     );
-    const results = await Promise.all([api.call('get', '/a'), api.call('get', '/b')]);
-    for (const r of results) {
-      expect(r).toBeInstanceOf(ResultFailure);
-      expect(r).toMatchObject({ statusCode: 401, message: 'Перезайдите в приложение' });
-    }
-    expect(server.requests.filter((r) => r.path === '/v2/auth/refresh')).toHaveLength(1);
-    expect(server.requests.filter((r) => r.path === '/v2/a' || r.path === '/v2/b')).toHaveLength(0);
+    expect(await api.call('get', '/a')).toMatchObject({ statusCode: status, message });
     expect(store.map.get('token')).toBe(token);
     expect(store.map.get('refreshToken')).toBe('r1');
     expect(onUnauthorized).not.toHaveBeenCalled();
@@ -385,6 +435,149 @@ describe('DioClient', () => {
       expect(seen.body).toBe('');
     }
   });
+});
+
+describe('answers that are not what the endpoint returns', () => {
+  const hang: Handler = () => {
+    // accepts the request and never answers
+  };
+  const hello =
+    (inner: Handler): Handler =>
+    (req, res) =>
+      req.path === '/Hello' ? sendJson(res, 200, { message: 'hi' }) : inner(req, res);
+  const html =
+    (status: number): Handler =>
+    (_req, res) => {
+      res.statusCode = status;
+      res.setHeader('content-type', 'text/html');
+      res.end('<!DOCTYPE html><html><body>Войдите в сеть Wi-Fi</body></html>');
+    };
+  const server = 'Ой, на сервере сейчас что-то не так. Мы уже чиним это';
+  const offline = 'Ошибка! Проверьте соединение с интернетом!';
+
+  it.each<[string, Handler, Record<string, string>, number, string | null, number]>([
+    ['a JSON body', (_q, res) => sendJson(res, 200, { a: 1 }), {}, 200, null, 0],
+    ['an empty 204', (_q, res) => sendJson(res, 204), {}, 204, null, 0],
+    ['an HTML page with 200', html(200), {}, -1, server, 1],
+    ['a plain text with 201', (_q, res) => void res.end('OK'), {}, -1, server, 1],
+    ['an HTML page with 404', html(404), {}, -1, server, 1],
+    ['no answer', (_q, res) => void res.socket?.destroy(), {}, 400, offline, 0],
+    ['an answer that never comes', hang, {}, 400, offline, 0],
+    [
+      'a refused renewal',
+      (req, res) => (req.path === '/v2/auth/refresh' ? sendJson(res, 401) : sendJson(res, 200, {})),
+      { token: expired(), refreshToken: 'r1' },
+      401,
+      'Перезайдите в приложение',
+      0,
+    ],
+    [
+      'a renewal that never answers',
+      (req, res) => (req.path === '/v2/auth/refresh' ? undefined : sendJson(res, 200, {})),
+      { token: expired(), refreshToken: 'r1' },
+      400,
+      offline,
+      0,
+    ],
+  ])('%s', async (_name, handler, tokens, status, message, recorded) => {
+    const { api, crash } = await withServer(hello(handler), tokens, undefined, {
+      timeoutMs: 300,
+    });
+    const result = await api.call('get', '/a');
+    if (message === null) {
+      expect(result).toBeInstanceOf(ResultSuccess);
+      expect(result.statusCode).toBe(status);
+    } else {
+      expect(result).toMatchObject({ statusCode: status, message });
+    }
+    expect(crash.errors).toHaveLength(recorded);
+  });
+
+  it('a hanging "/Hello" gives up after its own time limit and the proxy host is used', async () => {
+    const main = await startServer(hang);
+    cleanup.push(main.close);
+    const { api, server, environment } = await withServer(ok, {}, main.url, {
+      probeTimeoutMs: 200,
+    });
+    const started = Date.now();
+    expect(await api.call('get', '/a')).toBeInstanceOf(ResultSuccess);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(environment.chosenHost).toBe(server.url);
+  });
+});
+
+describe('sign-out on 401', () => {
+  it('runs once for parallel requests answered 401', async () => {
+    const { api, store, onUnauthorized } = await withServer(
+      (req, res) =>
+        req.path === '/Hello'
+          ? sendJson(res, 200, { message: 'hi' })
+          : void setTimeout(() => sendJson(res, 401), 20),
+      { token: fresh(), refreshToken: 'r1' },
+    );
+    const results = await Promise.all(['/a', '/b', '/c', '/d'].map((p) => api.call('get', p)));
+    for (const r of results) expect(r).toMatchObject({ statusCode: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store.map.size).toBe(0);
+  });
+
+  it('leaves a new session alone when a request of the old one is answered 401 late', async () => {
+    let answer: (() => void) | undefined;
+    const { api, store, onUnauthorized } = await withServer(
+      (req, res) => {
+        if (req.path === '/Hello') return sendJson(res, 200, { message: 'hi' });
+        answer = () => sendJson(res, 401);
+      },
+      { token: fresh(1), refreshToken: 'r1' },
+    );
+    const late = api.call('get', '/a');
+    while (!answer) await new Promise((r) => setTimeout(r, 5));
+    const next = fresh(2);
+    store.map.set('token', next);
+    answer();
+    expect(await late).toMatchObject({ statusCode: 401 });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(store.map.get('token')).toBe(next);
+  });
+});
+
+describe('standard headers', () => {
+  it.each(['get', 'patch', 'delete', 'post'] as const)(
+    '%s hands the adapter a JSON content type and a body the browser keeps it for',
+    async (method) => {
+      const seen: { contentType: unknown; data: unknown }[] = [];
+      const tokens = new AuthTokens(memoryTokens());
+      const client = new DioClient({
+        onUnauthorized: () => {},
+        tokens,
+        environment: new Environment(
+          { hello: async () => new NMResult(true) },
+          {
+            main: 'http://h',
+            proxy: 'http://h',
+          },
+        ),
+        refresher: new TokenRefresher(tokens),
+        appInfo: { version: () => '1', buildNumber: () => '3' },
+        crash: recordingCrash(),
+        log: null,
+        omitHeaders: [],
+        // A fake adapter: the browser's adapter drops the content type when data is undefined.
+        adapter: async (config) => {
+          seen.push({
+            contentType: AxiosHeaders.from(config.headers).getContentType(),
+            data: config.data,
+          });
+          return { status: 200, statusText: 'OK', data: '{}', headers: {}, config };
+        },
+      });
+      await (method === 'post' ? client.post('/x', { a: 1 }) : client[method]('/x'));
+      expect(seen).toHaveLength(1);
+      expect(seen[0].contentType).toBe('application/json');
+      expect(seen[0].data).not.toBeUndefined();
+      if (method !== 'post') expect(seen[0].data).toBe('');
+    },
+  );
 });
 
 describe('request logger', () => {

@@ -220,7 +220,7 @@ describe('Ui', () => {
       ui.snack('Готово', 'paste');
     });
     expect(controller.cards.map((c) => [c.message, c.color, c.position])).toEqual([
-      [' Ошибка загрузки ', NMColors.red, 'bottom'],
+      [' Ошибка загрузки ', '#F44336', 'bottom'],
       ['Готово', NMColors.accentSelection, 'top'],
     ]);
   });

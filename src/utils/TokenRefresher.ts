@@ -1,6 +1,16 @@
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
 import type { AuthTokens } from './AuthTokens';
+
+/**
+ * How a renewal ended: new tokens stored; refused by the backend (400 or 401: the refresh
+ * token is dead, or none is stored); no answer at all (no connection, time-out); or any
+ * other failure (5xx, an unreadable answer), after which the pair may still be good.
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered' | 'failed';
+
+/** The renewal gives up after this long. */
+export const RENEWAL_TIMEOUT_MS = 30_000;
 
 /**
  * Renews the token pair. One renewal at a time for the whole app: every client
@@ -8,11 +18,12 @@ import type { AuthTokens } from './AuthTokens';
  * it with the same refresh token.
  */
 export class TokenRefresher {
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RenewalOutcome> | null = null;
 
   constructor(
     private readonly tokens: AuthTokens,
     private readonly adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr',
+    private readonly timeoutMs = RENEWAL_TIMEOUT_MS,
   ) {}
 
   get isRefreshing(): boolean {
@@ -20,12 +31,13 @@ export class TokenRefresher {
   }
 
   /** Joins the renewal under way or starts one with the stored pair. */
-  renew(refreshUrl: string): Promise<boolean> {
+  renew(refreshUrl: string): Promise<RenewalOutcome> {
     if (this.refreshing) return this.refreshing;
     const run = (async () => {
       try {
         const stored = await this.tokens.pair();
-        if (!stored) return false;
+        // Without a whole pair nothing can ever be renewed.
+        if (!stored) return 'refused';
         return await this.refreshToken(refreshUrl, stored.accessToken, stored.refreshToken);
       } finally {
         this.refreshing = null;
@@ -35,18 +47,19 @@ export class TokenRefresher {
     return run;
   }
 
-  /** POST "/auth/refresh" on a bare connection; false on any failure. */
+  /** POST "/auth/refresh" on a bare connection; never throws. */
   private async refreshToken(
     url: string,
     accessToken: string,
     refreshToken: string,
-  ): Promise<boolean> {
+  ): Promise<RenewalOutcome> {
     try {
       const answer = await axios.post(
         url,
         { value: refreshToken },
         {
           adapter: this.adapter,
+          timeout: this.timeoutMs,
           headers: {
             'content-type': 'application/json',
             accept: 'application/json',
@@ -55,15 +68,19 @@ export class TokenRefresher {
         },
       );
       const body: unknown = answer.data;
-      if (typeof body !== 'object' || body === null) return false;
+      if (typeof body !== 'object' || body === null) return 'failed';
       const { accessToken: nextAccess, refreshToken: nextRefresh } = body as Record<
         string,
         unknown
       >;
-      if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return false;
-      return await this.tokens.save({ accessToken: nextAccess, refreshToken: nextRefresh });
-    } catch {
-      return false;
+      if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string') return 'failed';
+      const saved = await this.tokens.save({ accessToken: nextAccess, refreshToken: nextRefresh });
+      return saved ? 'renewed' : 'failed';
+    } catch (error) {
+      if (!(error instanceof AxiosError)) return 'failed';
+      const status = error.response?.status;
+      if (status === undefined) return 'unanswered';
+      return status === 400 || status === 401 ? 'refused' : 'failed';
     }
   }
 }

@@ -22,7 +22,7 @@ export class Ui {
     if (message.trim().length === 0) return;
     if (!this.notifications.isAttached) return;
     this.notifications.showNotification(message, {
-      color: options.isError ? NMColors.red : NMColors.accentSelection,
+      color: options.isError ? NMColors.snackError : NMColors.accentSelection,
       position: options.position ?? 'top',
     });
   }

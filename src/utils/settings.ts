@@ -8,19 +8,23 @@ function read(value: string | undefined, fallback: string): string {
 
 const LOCAL = 'http://127.0.0.1:8787';
 
+// Every default that points at the local backend follows the main host's setting, so a
+// build for a local backend on another port finds its pages there too.
+const mainHost = read(process.env.EXPO_PUBLIC_MAIN_HOST, LOCAL);
+
 export const settings = {
   /** Main backend host, no trailing slash. */
-  mainHost: read(process.env.EXPO_PUBLIC_MAIN_HOST, LOCAL),
+  mainHost,
   /** Proxy backend host, used when the main one does not answer "/Hello". */
-  proxyHost: read(process.env.EXPO_PUBLIC_PROXY_HOST, LOCAL),
+  proxyHost: read(process.env.EXPO_PUBLIC_PROXY_HOST, mainHost),
   /** The service's web site: the user guide, privacy policy and terms live here. */
-  webHost: read(process.env.EXPO_PUBLIC_WEB_HOST, LOCAL + '/site'),
+  webHost: read(process.env.EXPO_PUBLIC_WEB_HOST, mainHost + '/site'),
   /** Crash reporting DSN; empty turns the Sentry-protocol client off. */
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN?.trim() ?? '',
   youtubeHost: read(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'https://www.youtube.com'),
   rutubeHost: read(process.env.EXPO_PUBLIC_RUTUBE_HOST, 'https://rutube.ru'),
   /** The app's page in the store. */
-  storeUrl: read(process.env.EXPO_PUBLIC_STORE_URL, LOCAL + '/site/store'),
+  storeUrl: read(process.env.EXPO_PUBLIC_STORE_URL, mainHost + '/site/store'),
   /** Whether this is a development build (the request logger runs only then). */
   isDevelopment: process.env.NODE_ENV === 'development',
   /** The kit gallery at "#kit" on the web (EXPO_PUBLIC_DEV_GALLERY=1; e2e builds only). */

@@ -43,6 +43,28 @@ describe('CrashlyticsReporter', () => {
     ]);
   });
 
+  test('scrubs the response body, the log and the error before they reach the native module', () => {
+    const { native, calls } = nativeSpy();
+    const crashlytics = new CrashlyticsReporter({ native });
+    crashlytics.setCustomKey(
+      'response_body',
+      '{"accessToken":"eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig","refreshToken":"r-1","email":"анна@почта.рф"}',
+    );
+    crashlytics.setCustomKey('response_body_long', 'x'.repeat(5000));
+    crashlytics.log('GET /v2/auth/exists/anna%40mail.ru');
+    crashlytics.recordError(new Error('no user ivan@mail.ru'), 'at f (/auth/reset/a%40b.ru)');
+    expect(calls).toEqual([
+      [
+        'setAttribute',
+        'response_body',
+        '{"accessToken":"[hidden]","refreshToken":"[hidden]","email":"[email]"}',
+      ],
+      ['setAttribute', 'response_body_long', 'x'.repeat(1024)],
+      ['log', 'GET /v2/auth/exists/[email]'],
+      ['recordError', 'Error: no user [email]', 'at f (/auth/reset/[email])'],
+    ]);
+  });
+
   test('writes to the console only in development', () => {
     const out = { log: jest.fn(), warn: jest.fn() };
     new CrashlyticsReporter({ console: out }).recordError(new Error('quiet'));

@@ -1,6 +1,13 @@
 import { NativeModules } from 'react-native';
 
 import type { CrashReporter } from './index';
+import { scrubText } from './scrub';
+
+/** Crashlytics keeps at most this much of a custom key's value. */
+const MAX_ATTRIBUTE = 1024;
+
+const scrubbed = (value: string | number | boolean): string | number | boolean =>
+  typeof value === 'string' ? scrubText(value).slice(0, MAX_ATTRIBUTE) : value;
 
 /** What the device's Crashlytics module offers, when the build links one. */
 export interface CrashlyticsNative {
@@ -29,7 +36,7 @@ export function findCrashlyticsNative(): CrashlyticsNative | null {
 /**
  * The Crashlytics side of crash reporting. It keeps the custom keys and the user id (the
  * native module attaches them to every report) and forwards every call to the native module
- * when there is one. In development it also writes the calls to the console.
+ * when there is one, with e-mail addresses and secrets scrubbed from every text. In development it also writes the calls to the console.
  */
 export class CrashlyticsReporter implements CrashReporter {
   readonly keys = new Map<string, string | number | boolean>();
@@ -43,14 +50,17 @@ export class CrashlyticsReporter implements CrashReporter {
   }
 
   setCustomKey(key: string, value: string | number | boolean): void {
-    this.keys.set(key, value);
-    this.native?.setAttribute(key, String(value));
-    this.console?.log(`[crashlytics] ${key} = ${String(value)}`);
+    const safe = scrubbed(value);
+    this.keys.set(key, safe);
+    this.native?.setAttribute(key, String(safe));
+    this.console?.log(`[crashlytics] ${key} = ${String(safe)}`);
   }
 
   recordError(error: unknown, stack?: string, reason?: string): void {
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    const trace = stack ?? (error instanceof Error ? error.stack : undefined) ?? '';
+    const message = scrubText(
+      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    );
+    const trace = scrubText(stack ?? (error instanceof Error ? error.stack : undefined) ?? '');
     this.native?.recordError(reason ? `${reason}: ${message}` : message, trace);
     this.console?.warn(`[crashlytics] ${reason ? reason + ': ' : ''}${message}`);
   }
@@ -62,7 +72,8 @@ export class CrashlyticsReporter implements CrashReporter {
   }
 
   log(message: string): void {
-    this.native?.log(message);
-    this.console?.log(`[crashlytics] ${message}`);
+    const safe = scrubText(message);
+    this.native?.log(safe);
+    this.console?.log(`[crashlytics] ${safe}`);
   }
 }

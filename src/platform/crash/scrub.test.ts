@@ -13,8 +13,30 @@ describe('scrubText', () => {
     ['url=/auth/reset/?email=a@b.ru', 'url=/auth/reset/'],
     ['nothing to do here?', 'nothing to do here?'],
     ['status 500', 'status 500'],
+    // Percent-encoded and Cyrillic addresses, as they stand in paths and messages.
+    ['GET /v2/auth/exists/ivan.petrov%40mail.ru', 'GET /v2/auth/exists/[email]'],
+    ['/auth/reset/%D0%B8%D0%B2%D0%B0%D0%BD%40mail.ru failed', '/auth/reset/[email] failed'],
+    ['Пользователь иван@почта.рф не найден', 'Пользователь [email] не найден'],
+    ['user Анна.Смирнова@mail.ru', 'user [email]'],
+    ['punycode a@xn--80a1acny.xn--p1ai', 'punycode [email]'],
+    // Tokens and secret values.
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln rejected', 'token [token] rejected'],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer [token]'],
+    ['{"refreshToken":"Zm9vYmFy","x":1}', '{"refreshToken":"[hidden]","x":1}'],
+    ['{"accessToken": "a\\"b", "value":"r1"}', '{"accessToken": "[hidden]", "value":"[hidden]"}'],
+    ['body pin=1234&code=9876', 'body pin=[hidden]&code=[hidden]'],
+    ['{"message":"Неверный код"}', '{"message":"Неверный код"}'],
+    ['2024-03-05T00:00:00.000 at 12.5 kcal', '2024-03-05T00:00:00.000 at 12.5 kcal'],
   ])('%p -> %p', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
+  });
+
+  test('scrubValue hides the values of secret keys at any depth', () => {
+    expect(
+      scrubValue({ extra: { response_body: '{"refreshToken":"r"}', auth: { refreshToken: 'r' } } }),
+    ).toEqual({
+      extra: { response_body: '{"refreshToken":"[hidden]"}', auth: { refreshToken: '[hidden]' } },
+    });
   });
 
   test('scrubValue goes through objects and lists and keeps other values', () => {

@@ -7,4 +7,7 @@ export class DeviceSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   }
+
+  /** The system's launch screen goes by itself with the first frame. */
+  hideLaunchScreen(): void {}
 }

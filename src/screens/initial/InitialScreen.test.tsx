@@ -49,8 +49,8 @@ interface Start {
   connection?: ConnectionKind[];
   /** What the box holds under "user". */
   storedUser?: 'known' | 'knownWithoutIsNewUser' | 'unreadable';
-  /** The backend fails the user request. */
-  userFails?: boolean;
+  /** The backend fails the user request: a 500, or a 200 that is a page. */
+  userFails?: true | 'page';
   /** Every read of the box fails. */
   boxFails?: boolean;
   pushContentId?: string;
@@ -74,7 +74,8 @@ async function prepare(start: Start) {
     server.state.faults.add({
       path: '/v2/user',
       userId: account.userId,
-      status: 500,
+      status: start.userFails === 'page' ? 200 : 500,
+      ...(start.userFails === 'page' ? { html: '<!DOCTYPE html><p>Вход в сеть</p>' } : {}),
       remaining: 5,
     });
   }
@@ -116,10 +117,17 @@ describe('routeAtStart', () => {
       { token: 'known', connection: offline, storedUser: 'known', boxFails: true },
       waiting,
     ],
+    // A failed load must not send a set-up account to the questionnaire.
     [
       'a token, the backend fails, a stored user that cannot be read',
       { token: 'known', userFails: true, storedUser: 'unreadable' },
-      questionnaire,
+      waiting,
+    ],
+    ['a token, the backend fails, nothing stored', { token: 'known', userFails: true }, waiting],
+    [
+      'a token, the backend answers a page, nothing stored',
+      { token: 'known', userFails: 'page' },
+      waiting,
     ],
     [
       'a token, the backend fails, a stored known user',

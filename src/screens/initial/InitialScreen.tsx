@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../providers/AppContext';
 import type { AppRegistry } from '../../providers/AppRegistry';
 import type { User } from '../../models/User';
+import { DataState } from '../../providers/DataState';
 import { DateTimeX } from '../../utils/DateTimeX';
 import { Routes, type RootStackParamList } from '../../utils/navigation/routes';
 import { NMColors } from '../../utils/theme/NMTheme';
@@ -46,7 +47,10 @@ export async function routeAtStart(
   const user = session.user.user ?? (await readStoredUser(registry));
   if (!isCurrent()) return undefined;
   if (!user) {
-    return registry.connection.isConnected
+    // A failed load says nothing of the questionnaire: its send would overwrite the account's
+    // answers. It waits like a missing connection, on the screen that retries.
+    const loadFailed = session.user.dataState === DataState.error;
+    return registry.connection.isConnected && !loadFailed
       ? { name: Routes.questionnaire }
       : { name: Routes.noInitConn };
   }

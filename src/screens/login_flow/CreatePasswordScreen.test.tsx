@@ -16,6 +16,13 @@ const CREATE = 'create-pattern-lock';
 const CONFIRM = 'confirm-pattern-lock';
 const L = [1, 4, 7, 8, 9];
 
+/** The create page as it opens: the prompt in grey. */
+const CREATE_PAGE = {
+  page: 'create',
+  text: 'Придумайте графический пароль для входа в приложение',
+  red: false,
+};
+
 const open = () => renderPatternScreen(CreatePasswordScreen, 'new-user@example.com');
 
 /** Lets the page slide end, so only the page shown stays mounted. */
@@ -46,11 +53,7 @@ afterEach(() => jest.useRealTimers());
 describe('CreatePasswordScreen', () => {
   it('asks twice and signs up with the confirmed pattern', async () => {
     const h = await open();
-    expect(shownPage()).toEqual({
-      page: 'create',
-      text: 'Придумайте графический пароль для входа в приложение',
-      red: false,
-    });
+    expect(shownPage()).toEqual(CREATE_PAGE);
 
     drawPattern(CREATE, L);
     await settle();
@@ -127,22 +130,27 @@ describe('CreatePasswordScreen', () => {
   it.each([
     ['the server message', 'Для этого аккаунта графический пароль задаётся по коду из письма'],
     ['the connection text for an empty message', ''],
-  ])('a failed request starts over on the create page with %s', async (_name, message) => {
+  ])('a failed request stays on the confirm page with %s', async (_name, message) => {
     const h = await open();
     drawPattern(CREATE, L);
     await settle();
     drawPattern(CONFIRM, L);
     await h.api.fail(message, 403);
     await settle();
-    expect(shownPage()).toEqual({ page: 'create', text: message || MSG_NO_INTERNET, red: true });
+    expect(shownPage()).toEqual({ page: 'confirm', text: message || MSG_NO_INTERNET, red: true });
     expect(h.currentRoute()).toBe('/pattern');
 
-    // The sent pattern is not kept: the next try is drawn twice again.
-    drawPattern(CREATE, L);
-    await settle();
-    expect(shownPage().page).toBe('confirm');
+    // The user simply draws again: the first pattern is still the one compared, and the
+    // message stays while the new try runs.
     drawPattern(CONFIRM, L);
     expect(h.api.calls.map((c) => c.pin)).toEqual(['14789', '14789']);
+    expect(shownPage()).toEqual({ page: 'confirm', text: message || MSG_NO_INTERNET, red: true });
+
+    // Back on the create page the error is gone with the page.
+    await h.api.fail('Другая ошибка', 403);
+    fireEvent.press(screen.getByTestId('create-password-back'));
+    await settle();
+    expect(shownPage()).toEqual(CREATE_PAGE);
   });
 
   it('ignores patterns and the back button while the request runs', async () => {
@@ -169,11 +177,7 @@ describe('CreatePasswordScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('create-password-back'));
     await settle();
-    expect(shownPage()).toEqual({
-      page: 'create',
-      text: 'Придумайте графический пароль для входа в приложение',
-      red: false,
-    });
+    expect(shownPage()).toEqual(CREATE_PAGE);
     fireEvent.press(screen.getByTestId('create-password-back'));
     expect(h.currentRoute()).toBe('/email');
   });

@@ -58,8 +58,6 @@ export interface CreatePasswordScreenState {
   forward(pattern: string): void;
   /** Shows the create page with the given error text, none when not given. */
   back(options?: { withError?: string }): void;
-  /** The confirmed pattern is being sent: the first one is not kept any longer. */
-  forgetFirstPattern(): void;
   /** The first pattern, or an empty text when there is none. */
   firstPattern: string;
 }
@@ -102,19 +100,24 @@ export function CreatePasswordPage({ error }: { error?: string }) {
   );
 }
 
-/** The confirm page: the same pattern again signs up, another one starts over. */
+/**
+ * The confirm page: the same pattern again signs up, another one starts over. A refused
+ * sign-up stays here with the server's message, and the user simply draws again.
+ */
 export function ConfirmPasswordPage() {
   const screen = useCreatePasswordScreen();
   const { cubit, email } = screen;
   const state = useCubit(cubit);
+  const [error, setError] = useState<string | undefined>(undefined);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof LoginStateFailure) setError(loginFailureText(next.message));
+  });
   const onPattern = useCallback(
     (nodes: number[]) => {
       const pin = usablePin(nodes);
       if (pin === undefined) return;
-      // The first pattern is gone once it is sent; the request's end decides what follows.
       if (cubit.state instanceof LoginStateLoading) return;
       if (pin === screen.firstPattern) {
-        screen.forgetFirstPattern();
         void cubit.reg(email, pin);
       } else {
         heavyImpact();
@@ -125,7 +128,7 @@ export function ConfirmPasswordPage() {
   );
   return (
     <View style={styles.page} testID="confirm-password-page">
-      <PatternLockPrompt prompt={CONFIRM_PROMPT} />
+      <PatternLockPrompt prompt={CONFIRM_PROMPT} error={error} />
       <View style={styles.gap16} />
       <PatternLock callback={onPattern} testID="confirm-pattern-lock" />
       <View style={styles.gap48} />
@@ -245,10 +248,6 @@ export function CreatePasswordScreen({ email, cubit }: PasswordScreenProps) {
     [],
   );
 
-  useCubitListener(cubit, (next) => {
-    if (next instanceof LoginStateFailure) back({ withError: loginFailureText(next.message) });
-  });
-
   const screen = useMemo(
     () => ({
       email,
@@ -265,7 +264,6 @@ export function CreatePasswordScreen({ email, cubit }: PasswordScreenProps) {
           confirmRev: m.confirmRev + 1,
         })),
       back,
-      forgetFirstPattern: () => setModel((m) => ({ ...m, firstPattern: '' })),
     }),
     [email, cubit, model.page, model.firstPattern, back],
   );

@@ -309,7 +309,8 @@ describe('ResetPasswordScreen', () => {
       await openReset();
       const view = await screen.findByTestId('reset-request-error');
       expect(screen.getByText(REQUEST_FAILED_TEXT)).toBeTruthy();
-      expect(screen.getByText(MSG_RELOGIN)).toBeTruthy();
+      // The fixed text only: the request's own message is not shown.
+      expect(screen.queryByText(MSG_RELOGIN)).toBeNull();
       expect(view).toBeTruthy();
       expect(routeNames()).toEqual([Routes.welcome, Routes.resetPassword]);
 

@@ -40,7 +40,7 @@ export const CODE_PROMPT = 'Мы отправили на ваш E-mail код п
 export const NEW_PATTERN_PROMPT = 'Введите новый графический пароль';
 export const CONFIRM_PATTERN_PROMPT = 'Подтвердите новый графический пароль';
 export const RESET_MISMATCH_TEXT = 'Пароли не совпадают';
-export const REQUEST_FAILED_TEXT = 'Ошибка при запросе на восстановаление графического пароля';
+export const REQUEST_FAILED_TEXT = 'Ошибка при запросе на восстановление графического пароля';
 export const RETRY_TEXT = 'Повторить';
 
 export const SLIDE_MS = 250;
@@ -304,9 +304,6 @@ export function ResetPasswordView({ email, cubit, onSignedIn }: ResetPasswordVie
     state.failure instanceof RequestFailure ? (
       <View style={styles.requestError} testID="reset-request-error">
         <Text style={[styles.infoText, styles.prompt]}>{REQUEST_FAILED_TEXT}</Text>
-        <Text style={[styles.infoText, styles.error, styles.requestMessage]} numberOfLines={3}>
-          {state.failure.message}
-        </Text>
         <View style={[styles.retry, { width: window.width / 2 }]}>
           {NewMainButton.secondary(RETRY_TEXT, () => void cubit.requestReset(email), {
             testID: 'reset-retry',
@@ -402,6 +399,5 @@ const styles = StyleSheet.create({
   error: { color: NMColors.red },
   prompt: { color: NMColors.secondaryText },
   requestError: { alignSelf: 'stretch', alignItems: 'center' },
-  requestMessage: { marginTop: 8 },
   retry: { marginTop: 24 },
 });

@@ -116,7 +116,7 @@ describe('ResetPinCubit', () => {
         expected: async () => ({
           status: ResetPinStateStatus.failure,
           kind: 'RequestFailure',
-          message: expect.stringContaining('salt'),
+          message: 'Непредвиденная ошибка!',
         }),
       },
     ])('$name', async ({ email, before, expected }) => {

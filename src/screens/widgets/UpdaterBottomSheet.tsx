@@ -34,7 +34,12 @@ export function UpdaterBottomSheet({
   };
   return (
     <View style={styles.sheet} testID="updater-sheet">
-      <SvgAsset path="assets/icon/Icon.svg" width={64} height={64} testID="updater-sheet-logo" />
+      <SvgAsset
+        path="assets/new/icon_logo.svg"
+        width={64}
+        height={64}
+        testID="updater-sheet-logo"
+      />
       <Text style={styles.title}>Доступна новая версия</Text>
       <Text style={styles.text}>
         Пожалуйста, обновите приложение, чтобы иметь доступ к новым функциям!

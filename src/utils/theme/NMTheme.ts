@@ -35,6 +35,8 @@ export const NMColors = {
   separator: '#E9ECEF',
   /** Destructive red: error ring, trash, "Удалить". */
   red: '#F03E3E',
+  /** The fill of an error snack. */
+  snackError: '#F44336',
   redTint: '#FFE3E3',
   blue: '#339AF0',
   blueTint: '#D0EBFF',

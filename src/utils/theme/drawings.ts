@@ -44,6 +44,8 @@ const LIGHT = '#F1F3F5';
 const LINES = '#DEE2E6';
 const YELLOW = '#FAB005';
 const WHITE = '#FFFFFF';
+/** The mark's orange, as on the welcome screen. */
+const LOGO = '#FF922B';
 
 /** Every picture the app names, by its asset path. */
 export const drawings = {
@@ -122,6 +124,16 @@ export const drawings = {
       { kind: 'circle', cx: 24, cy: 24, r: 19, stroke: ACCENT, strokeWidth: 3, fill: 'none' },
       { kind: 'path', d: 'M16 31c0-9 6-15 17-16-1 11-7 17-16 17z', fill: ACCENT },
       line('M16.5 31.5L26 22', WHITE, 2),
+    ],
+  },
+  // The app's mark: an orange disc with a white leaf.
+  'assets/new/icon_logo.svg': {
+    width: 84,
+    height: 84,
+    shapes: [
+      { kind: 'circle', cx: 42, cy: 42, r: 42, fill: LOGO },
+      { kind: 'path', d: 'M28 59c0-19 11-32 31-35-1 20-12 32-31 35z', fill: WHITE },
+      { kind: 'path', d: 'M28 59c5-9 11-16 20-23', stroke: LOGO, strokeWidth: 2, fill: 'none' },
     ],
   },
   'assets/new/barcode.svg': {
