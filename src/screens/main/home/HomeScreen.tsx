@@ -25,6 +25,7 @@ import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { NewMainButtonTransient } from '../../widgets/NewMainButton';
 import { NoGlowScroll } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
+import { showCalendarBottomsheet } from './calendar/CalendarTable';
 import { CalendarHeader } from './CalendarHeader';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
@@ -185,6 +186,11 @@ export function HomeScreen({
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
   );
 
+  const openMonth = useCallback(
+    () => showCalendarBottomsheet(sheets, session.calendarSummary.value),
+    [sheets, session],
+  );
+
   const scrollY = useRef(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
@@ -218,7 +224,12 @@ export function HomeScreen({
   return (
     <HomeScopeContext.Provider value={scope}>
       <View style={styles.root} testID="home-screen">
-        <CalendarHeader meals={meals} bell={bell} onBeforePick={leaveComment} />
+        <CalendarHeader
+          meals={meals}
+          bell={bell}
+          onBeforePick={leaveComment}
+          onOpenMonth={openMonth}
+        />
         <PullToRefresh onRefresh={refresh} atTop={() => scrollY.current <= 0}>
           <NoGlowScroll>
             <ScrollView
