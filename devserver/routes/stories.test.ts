@@ -1,0 +1,46 @@
+/** @jest-environment node */
+import { Story } from '../../src/models/courses/Story';
+import { ANNA_EMAIL } from '../store';
+import { devServerForTests, sendRequest } from '../testCall';
+import { STORY_NOT_FOUND } from './stories';
+
+const dev = devServerForTests('stories-test');
+const { call, tokenOf } = dev;
+
+describe('stories of the local backend', () => {
+  it('lists stories the app can read, all watched by Anna at first', async () => {
+    const token = await tokenOf(ANNA_EMAIL);
+    const res = await call('GET', '/stories', undefined, token);
+    expect(res.status).toBe(200);
+    const stories = (res.body as unknown[]).map((s) => Story.fromJson(s));
+    expect(stories.map((s) => [s.id, s.viewed, s.slides.length])).toEqual([
+      ['story-water', true, 2],
+      ['story-walk', true, 3],
+      ['story-sleep', true, 1],
+    ]);
+    expect(stories[0].previewImageUrl).toMatch(/^http:\/\/.+\/stories\/media\/water\.svg$/);
+  });
+
+  it('marks a story watched, and refuses an unknown one', async () => {
+    const token = await tokenOf(ANNA_EMAIL);
+    await call('POST', '/__test/stories', { viewed: [] });
+    expect((await call('POST', '/stories/story-walk/viewed', undefined, token)).status).toBe(200);
+    const res = await call('GET', '/stories', undefined, token);
+    expect(
+      (res.body as { id: string; viewed: boolean }[]).filter((s) => s.viewed).map((s) => s.id),
+    ).toEqual(['story-walk']);
+    const unknown = await call('POST', '/stories/nope/viewed', undefined, token);
+    expect([unknown.status, unknown.body.message]).toEqual([404, STORY_NOT_FOUND]);
+  });
+
+  it('asks for a signed-in user', async () => {
+    expect((await call('GET', '/stories')).status).toBe(401);
+  });
+
+  it('serves the pictures as SVG', async () => {
+    const res = await sendRequest(dev.server.port, 'GET', '/stories/media/walk.svg', {});
+    expect(res.status).toBe(200);
+    expect(res.raw.toString('utf8')).toMatch(/^<svg /);
+    expect((await call('GET', '/stories/media/other.svg')).status).toBe(404);
+  });
+});
