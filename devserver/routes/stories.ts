@@ -130,7 +130,7 @@ export const stories: Feature = {
   name: 'stories',
   routes(router) {
     router.get(
-      '/stories',
+      '/v2/stories',
       withUser((ctx, user) => {
         const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
         const viewed = viewedOf(ctx.state.store, user.id);
@@ -139,7 +139,7 @@ export const stories: Feature = {
     );
 
     router.post(
-      '/stories/:id/viewed',
+      '/v2/stories/:id/viewed',
       withUser((ctx, user) => {
         const story = STORIES.find((s) => s.id === ctx.params.id);
         if (!story) throw HttpError.message(404, STORY_NOT_FOUND);

@@ -13,6 +13,8 @@ import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from './CalendarSummaryCubit';
+import { StoriesApi } from '../api/StoriesApi';
+import { StoriesCubit } from './StoriesCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -95,6 +97,9 @@ export class UserSession {
   readonly calendarSummary = this.slot(() =>
     CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
+
+  /** The stories of the diary's home row; loaded when the day strip first shows. */
+  readonly stories = this.slot(() => new StoriesCubit(new StoriesApi(this.deps.client)));
 
   constructor(protected readonly deps: UserSessionDeps) {}
 

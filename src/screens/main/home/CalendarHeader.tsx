@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -110,7 +110,7 @@ const DayCell = memo(function DayCell({
   const margin = Math.max(available - 0.8 * CELL_HEIGHT, 5) / 2;
   const cellWidth = available - 2 * margin;
   const label = `${WEEKDAYS[day.getDay()]}, ${day.getDate()}`;
-  const fade = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [fade] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fade, {
       toValue: selected ? 1 : 0,
@@ -180,7 +180,9 @@ export function CalendarHeader({
   const today = DateTimeX.alignDown(new Date());
   const selected = meals.selectedDate;
   const target = scrollPositionFromDate(selected, today, width, maxOffset);
-  const [hovered, setHovered] = useState(target.hovered);
+  const hovered = target.hovered;
+  const todayMs = today.getTime();
+  const selectedMs = selected.getTime();
 
   const firstShown = useRef(onFirstShown);
   useEffect(() => {
@@ -193,39 +195,31 @@ export function CalendarHeader({
   }, []);
 
   // Follows the selected day, wherever it was changed.
-  const moveTo = useCallback(
-    (animated: boolean) => {
-      const to = scrollPositionFromDate(meals.selectedDate, today, width, maxOffset);
-      setHovered(to.hovered);
-      list.current?.scrollToOffset({ offset: to.offset, animated });
-    },
-    // today changes only across midnight; the offset follows it then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [meals, width, maxOffset, today.getTime()],
-  );
-  useEffect(() => moveTo(true), [moveTo, selected.getTime()]);
+  const offset = target.offset;
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset, animated: true });
+  }, [offset, selectedMs]);
+  const moveTo = (animated: boolean) => {
+    const to = scrollPositionFromDate(meals.selectedDate, new Date(todayMs), width, maxOffset);
+    list.current?.scrollToOffset({ offset: to.offset, animated });
+  };
 
   const leave = () => onBeforePick?.();
 
   /** The finger lifted, or a scroll came to rest: the day under the middle is chosen. */
-  const settle = useCallback(() => {
+  const settle = () => {
     clearTimeout(idle.current);
     onBeforePick?.();
-    const day = selectedDate(today, centerItem(scrollX.current, width));
-    setHovered(day);
+    const day = selectedDate(new Date(todayMs), centerItem(scrollX.current, width));
     setProviderDateAndFetch(meals, day);
     moveTo(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [meals, width, moveTo, onBeforePick, today.getTime()]);
+  };
 
-  const pick = useCallback(
-    (day: Date) => {
-      onBeforePick?.();
-      setProviderDateAndFetch(meals, day);
-      moveTo(true);
-    },
-    [meals, onBeforePick, moveTo],
-  );
+  const pick = (day: Date) => {
+    onBeforePick?.();
+    setProviderDateAndFetch(meals, day);
+    moveTo(true);
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = e.nativeEvent.contentOffset.x;

@@ -27,6 +27,7 @@ import { NoGlowScroll } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
 import { showCalendarBottomsheet } from './calendar/CalendarTable';
 import { CalendarHeader } from './CalendarHeader';
+import { StoriesRow } from './stories/StoriesRow';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
 import { SelectionBloc } from './copy/SelectionBloc';
@@ -148,6 +149,7 @@ export function HomeScreen({
 
   const refresh = useCallback(() => {
     void session.calendarSummary.value.loadFromStart();
+    void session.stories.value.load();
     void session.user.getUser({ force: true });
     const d = session.meals.selectedDate;
     const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -186,6 +188,7 @@ export function HomeScreen({
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
   );
 
+  const loadStories = useCallback(() => void session.stories.value.load(), [session]);
   const openMonth = useCallback(
     () => showCalendarBottomsheet(sheets, session.calendarSummary.value),
     [sheets, session],
@@ -229,13 +232,14 @@ export function HomeScreen({
           bell={bell}
           onBeforePick={leaveComment}
           onOpenMonth={openMonth}
+          onFirstShown={loadStories}
         />
         <PullToRefresh onRefresh={refresh} atTop={() => scrollY.current <= 0}>
           <NoGlowScroll>
             <ScrollView
               style={styles.list}
               contentContainerStyle={content === 'day' ? undefined : { minHeight: height }}
-              stickyHeaderIndices={content === 'day' ? [0] : undefined}
+              stickyHeaderIndices={content === 'day' ? [1] : undefined}
               alwaysBounceVertical
               keyboardShouldPersistTaps="handled"
               onScroll={onScroll}
@@ -243,6 +247,7 @@ export function HomeScreen({
               onScrollBeginDrag={onDragStart}
               testID="home-list"
             >
+              <StoriesRow stories={session.stories.value} ui={registry.ui} />
               {content === 'day'
                 ? [
                     <View

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -198,7 +198,7 @@ function TodayControl({ picked }: { picked: Picked }) {
 
 function BottomPanel({ picked, onChoose }: { picked: Picked; onChoose: (d: Date) => void }) {
   const value = usePicked(picked);
-  const fade = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [fade] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     Animated.timing(fade, {
       toValue: value ? 1 : 0,
