@@ -98,9 +98,13 @@ const STORIES: readonly StoryRecord[] = [
   },
 ];
 
-/** The ids of the stories each user has watched. */
+/**
+ * The ids of the stories each user has watched. Every account starts with all of them
+ * watched, so no story opens by itself in journeys about something else; "/__test/stories"
+ * sets them.
+ */
 const viewedOf = (store: Store, userId: string) =>
-  store.bucket<string[]>(userId, 'stories.viewed', () => []);
+  store.bucket<string[]>(userId, 'stories.viewed', () => STORIES.map((s) => s.id));
 
 function storyJson(s: StoryRecord, origin: string, viewed: boolean): Record<string, unknown> {
   const url = (name: string) => `${origin}/stories/media/${name}.svg`;
@@ -158,7 +162,7 @@ export const stories: Feature = {
         : [];
       const viewed = viewedOf(ctx.state.store, userId);
       viewed.splice(0, viewed.length, ...ids);
-      return empty(200);
+      return empty();
     });
 
     router.get('/stories/media/:name', (ctx) => {
@@ -171,9 +175,5 @@ export const stories: Feature = {
         headers: { 'Cache-Control': 'public, max-age=3600' },
       };
     });
-  },
-  // Anna has watched them all, so no story opens by itself in journeys about something else.
-  seed(store) {
-    if (store.user(ANNA_ID)) viewedOf(store, ANNA_ID).push(...STORIES.map((s) => s.id));
   },
 };

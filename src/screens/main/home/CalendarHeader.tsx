@@ -132,6 +132,7 @@ const DayCell = memo(function DayCell({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`day-${DateTimeX.prettyFormat(day)}`}
     >
       <View style={[styles.cell, { width: cellWidth }]}>
