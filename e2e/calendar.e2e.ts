@@ -194,11 +194,11 @@ test.describe('stories', () => {
   }, testInfo) => {
     const user = await diaryUser(page, backend);
     await backend.setStoriesViewed(user.userId, ['story-water']);
-    await openDiary(page);
+    await page.goto('/');
 
     await expect(page.getByTestId('story-screen')).toBeVisible();
     await expect(page.getByTestId('story-index')).toHaveText('1/3');
-    await expect(page.getByText('8000 шагов')).toBeVisible();
+    await expect(page.getByTestId('story-slide-current')).toContainText('8000 шагов');
     await shot(page, testInfo, 'story-first-slide');
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('story-index')).toHaveText('2/3');
@@ -210,7 +210,7 @@ test.describe('stories', () => {
     await expect(page.getByTestId('story-index')).toHaveText('2/3');
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('story-index')).toHaveText('3/3');
-    await expect(page.getByText('Руководство')).toBeVisible();
+    await expect(page.getByTestId('story-slide-current')).toContainText('Руководство');
     await shot(page, testInfo, 'story-last-slide');
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('story-screen')).toHaveCount(0);

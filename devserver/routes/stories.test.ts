@@ -18,7 +18,7 @@ describe('stories of the local backend', () => {
       ['story-walk', true, 3],
       ['story-sleep', true, 1],
     ]);
-    expect(stories[0].previewImageUrl).toMatch(/^http:\/\/.+\/stories\/media\/water\.svg$/);
+    expect(stories[0].previewImageUrl).toMatch(/^http:\/\/.+\/stories\/media\/water\.png$/);
   });
 
   it('marks a story watched, and refuses an unknown one', async () => {
@@ -39,10 +39,10 @@ describe('stories of the local backend', () => {
     expect((await call('GET', '/v2/stories')).status).toBe(401);
   });
 
-  it('serves the pictures as SVG', async () => {
-    const res = await sendRequest(dev.server.port, 'GET', '/stories/media/walk.svg', {});
+  it('serves the pictures as PNG', async () => {
+    const res = await sendRequest(dev.server.port, 'GET', '/stories/media/walk.png', {});
     expect(res.status).toBe(200);
-    expect(res.raw.toString('utf8')).toMatch(/^<svg /);
-    expect((await call('GET', '/stories/media/other.svg')).status).toBe(404);
+    expect(res.raw.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await call('GET', '/stories/media/other.png')).status).toBe(404);
   });
 });

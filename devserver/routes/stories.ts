@@ -1,6 +1,7 @@
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
 import { HttpError, empty, json, objectBody } from '../http';
+import { gradientPng } from '../png';
 import { ANNA_ID, type Store } from '../store';
 
 export const STORY_NOT_FOUND = 'История не найдена';
@@ -20,7 +21,7 @@ interface StoryRecord {
   sort: number;
 }
 
-/** Pictures of the stories, as small gradient drawings: name → [top colour, bottom colour]. */
+/** Pictures of the stories, plain gradients: name → [top colour, bottom colour]. */
 const PICTURES: Record<string, [string, string]> = {
   water: ['#74C0FC', '#1C7ED6'],
   plate: ['#FFD8A8', '#F76707'],
@@ -28,8 +29,14 @@ const PICTURES: Record<string, [string, string]> = {
   sleep: ['#D0BFFF', '#6741D9'],
 };
 
-function picture(name: string, [top, bottom]: [string, string]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="390" height="844" fill="url(#g)"/><circle cx="195" cy="300" r="120" fill="#FFFFFF" fill-opacity="0.25"/><text x="195" y="315" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#FFFFFF">${name}</text></svg>`;
+const pictures = new Map<string, Buffer>();
+function picture(name: string, [top, bottom]: [string, string]): Buffer {
+  let png = pictures.get(name);
+  if (!png) {
+    png = gradientPng(195, 422, top, bottom);
+    pictures.set(name, png);
+  }
+  return png;
 }
 
 const STORIES: readonly StoryRecord[] = [
@@ -107,14 +114,14 @@ const viewedOf = (store: Store, userId: string) =>
   store.bucket<string[]>(userId, 'stories.viewed', () => STORIES.map((s) => s.id));
 
 function storyJson(s: StoryRecord, origin: string, viewed: boolean): Record<string, unknown> {
-  const url = (name: string) => `${origin}/stories/media/${name}.svg`;
+  const url = (name: string) => `${origin}/stories/media/${name}.png`;
   const address = (action: string) =>
     action.startsWith('web:/') ? `web:${origin}${action.slice(4)}` : action;
   return {
     id: s.id,
     title: s.title,
     previewImageUrl: url(s.preview),
-    previewImageExt: 'svg',
+    previewImageExt: 'png',
     slideShowTime: 10,
     sort: s.sort,
     viewed,
@@ -166,12 +173,12 @@ export const stories: Feature = {
     });
 
     router.get('/stories/media/:name', (ctx) => {
-      const name = ctx.params.name.replace(/\.svg$/, '');
+      const name = ctx.params.name.replace(/\.png$/, '');
       const colours = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
       if (!colours) throw HttpError.message(404, 'Картинка не найдена');
       return {
         status: 200,
-        raw: { contentType: 'image/svg+xml', data: picture(name, colours) },
+        raw: { contentType: 'image/png', data: picture(name, colours) },
         headers: { 'Cache-Control': 'public, max-age=3600' },
       };
     });

@@ -2,6 +2,7 @@ import fixture from '../models/__fixtures__/courses.json';
 import { sendJson, serversForEachTest, type Handler } from '../testing/httpServer';
 import { testDioClient } from '../testing/testDioClient';
 import { ResultFailure, ResultSuccess } from '../common/Result';
+import type { Story } from '../models/courses/Story';
 import { StoriesApi } from './StoriesApi';
 
 describe('StoriesApi requests', () => {
@@ -16,7 +17,7 @@ describe('StoriesApi requests', () => {
     const { api, requests } = await setup((_req, res) => sendJson(res, 200, fixture.stories));
     const result = await api.getStories();
     expect(result).toBeInstanceOf(ResultSuccess);
-    expect((result as ResultSuccess<{ id: string }[]>).data.map((s) => s.id)).toEqual(
+    expect((result as ResultSuccess<Story[]>).data.map((s) => s.id)).toEqual(
       fixture.stories.map((s) => s.id),
     );
     expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/v2/stories']]);

@@ -244,6 +244,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await act(() => meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 8) }));
     expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
+    const markers = before.calendarSummary.value;
+    const stories = before.stories.value;
     await act(() => favorites.whenStored());
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
@@ -260,6 +262,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    // The day markers and the stories go with the account too.
+    expect([markers.isClosed, stories.isClosed]).toEqual([true, true]);
     expect(registry.session).not.toBe(before);
     expect(registry.session.user.user).toBeUndefined();
 

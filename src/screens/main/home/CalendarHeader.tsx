@@ -174,9 +174,9 @@ export function CalendarHeader({
   const itemWidth = width / 6;
   const maxOffset = itemWidth * INDEXES.length - width;
   const list = useRef<FlatList<number>>(null);
-  const scrollX = useRef(0);
-  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pointerDown = useRef(false);
+  const scrollX = useRef<number | null>(null);
+  /** Where the finger went down on the strip, while it is down. */
+  const downAt = useRef<number | null>(null);
   const mounted = useRef(true);
   const today = DateTimeX.alignDown(new Date());
   const selected = meals.selectedDate;
@@ -191,7 +191,6 @@ export function CalendarHeader({
     firstShown.current?.();
     return () => {
       mounted.current = false;
-      clearTimeout(idle.current);
     };
   }, []);
 
@@ -207,9 +206,9 @@ export function CalendarHeader({
 
   const leave = () => onBeforePick?.();
 
-  /** The finger lifted, or a scroll came to rest: the day under the middle is chosen. */
+  /** The finger lifted after a drag: the day under the middle is chosen. */
   const settle = () => {
-    clearTimeout(idle.current);
+    if (scrollX.current === null) return;
     onBeforePick?.();
     const day = selectedDate(new Date(todayMs), centerItem(scrollX.current, width));
     setProviderDateAndFetch(meals, day);
@@ -224,16 +223,6 @@ export function CalendarHeader({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = e.nativeEvent.contentOffset.x;
-    if (Platform.OS !== 'web' || pointerDown.current) return;
-    // A wheel or a trackpad scroll has no finger to lift: it settles once it rests.
-    clearTimeout(idle.current);
-    idle.current = setTimeout(() => {
-      const day = selectedDate(today, centerItem(scrollX.current, width));
-      if (
-        Math.abs(scrollX.current - scrollPositionFromDate(day, today, width, maxOffset).offset) > 1
-      )
-        settle();
-    }, 180);
   };
 
   const openMonth = async () => {
@@ -261,16 +250,17 @@ export function CalendarHeader({
         <View style={[styles.titleSide, styles.bellSide]}>{bell}</View>
       </View>
       <View
-        onPointerDown={() => {
-          pointerDown.current = true;
-          clearTimeout(idle.current);
+        onPointerDown={(e) => {
+          downAt.current = e.nativeEvent.clientX;
         }}
-        onPointerUp={() => {
-          pointerDown.current = false;
-          settle();
+        onPointerUp={(e) => {
+          // After a drag the day under the middle is chosen; a tap chooses its own day.
+          const from = downAt.current;
+          downAt.current = null;
+          if (from !== null && Math.abs(e.nativeEvent.clientX - from) > 5) settle();
         }}
         onPointerCancel={() => {
-          pointerDown.current = false;
+          downAt.current = null;
         }}
       >
         <FlatList

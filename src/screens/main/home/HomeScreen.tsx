@@ -28,6 +28,7 @@ import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
 import { showCalendarBottomsheet } from './calendar/CalendarTable';
 import { CalendarHeader } from './CalendarHeader';
 import { StoriesRow } from './stories/StoriesRow';
+import { StoriesInit } from '../../../providers/StoriesCubit';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
 import { SelectionBloc } from './copy/SelectionBloc';
@@ -188,7 +189,11 @@ export function HomeScreen({
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
   );
 
-  const loadStories = useCallback(() => void session.stories.value.load(), [session]);
+  // The first showing of the strip loads the stories; pull to refresh loads them again.
+  const loadStories = useCallback(() => {
+    const stories = session.stories.value;
+    if (stories.state instanceof StoriesInit) void stories.load();
+  }, [session]);
   const openMonth = useCallback(
     () => showCalendarBottomsheet(sheets, session.calendarSummary.value),
     [sheets, session],

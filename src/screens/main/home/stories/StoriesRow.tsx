@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
+  ScrollView,
   Image,
   Platform,
   Pressable,
@@ -120,14 +120,16 @@ export function StoriesRow({ stories, ui }: { stories: StoriesCubit; ui: Pick<Ui
       ]}
       testID="stories-row"
     >
-      <FlatList
+      {/* A handful of stories: a plain row, nothing to virtualise. */}
+      <ScrollView
         horizontal
-        data={shown}
-        keyExtractor={(s) => s.id}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <StoryPreview story={item} onOpen={open} />}
-      />
+      >
+        {shown.map((item) => (
+          <StoryPreview key={item.id} story={item} onOpen={open} />
+        ))}
+      </ScrollView>
     </Animated.View>
   );
 }
