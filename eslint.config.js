@@ -38,7 +38,10 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
  * The few entry points a feature offers the others, as paths under src/screens
  * (for example 'adding_food/openFoodBottomSheet.ts').
  */
-const FEATURE_ENTRY_POINTS = [];
+const FEATURE_ENTRY_POINTS = [
+  // The food sheet, the pick flow, the star and the sheet header.
+  'adding_food/index.ts',
+];
 
 /**
  * The feature folders: every folder of src/screens but the kit; a folder with folders of its

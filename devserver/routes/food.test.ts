@@ -78,6 +78,10 @@ describe('GET /v2/food/search', () => {
     const ids = pages.flat().map((f) => f.id);
     expect(new Set(ids).size).toBe(ids.length);
 
+    expect(Number(pages[0].length)).toBe(SEARCH_PAGE_SIZE);
+    const total = (await search(token, 'о', 0)).headers['x-total-count'];
+    expect(Number(total)).toBe(ids.length);
+
     const first = (await search(token, 'творог')).body;
     expect(names(first).every((n) => /творог/i.test(n))).toBe(true);
     expect(first[0].name.toLowerCase().startsWith('творог')).toBe(true);

@@ -360,7 +360,10 @@ export const food: Feature = {
         const page = Number(pageText);
         const found = searchFoods(store, user.id, query, showDishes);
         const slice = found.slice(page * SEARCH_PAGE_SIZE, (page + 1) * SEARCH_PAGE_SIZE);
-        return json(slice.map((f) => foodJson(store, user.id, f)));
+        return {
+          ...json(slice.map((f) => foodJson(store, user.id, f))),
+          headers: { 'X-Total-Count': String(found.length) },
+        };
       }),
     );
 

@@ -145,6 +145,7 @@ describe('meals endpoints', () => {
     ['foods that are not a list', { foods: {} }],
     ['a fractional amount', { foods: [{ foodId: 'f-1', amount: 1.5, food: null }] }],
     ['a negative amount', { foods: [{ foodId: 'f-1', amount: -1, food: null }] }],
+    ['an amount of 0 g', { foods: [{ foodId: 'f-1', amount: 0, food: null }] }],
     // Numbers that would turn the day's totals into Infinity.
     ['an amount of 1e308', { foods: [{ foodId: 'f-1', amount: 1e308, food: food('f-1', 1) }] }],
     ['an amount past 100 kg', { foods: [{ foodId: 'f-1', amount: 100_001, food: null }] }],

@@ -116,8 +116,8 @@ function readFoods(value: unknown): FoodEntry[] {
     if (!isObject(entry)) throw bad('Продукт приёма пищи должен быть объектом');
     const { foodId, amount, food } = entry;
     if (typeof foodId !== 'string' || !foodId) throw bad('Не указан продукт');
-    if (!Number.isInteger(amount) || (amount as number) < 0) {
-      throw bad('Количество должно быть целым неотрицательным числом');
+    if (!Number.isInteger(amount) || (amount as number) < 1) {
+      throw bad('Количество должно быть целым числом больше нуля');
     }
     if ((amount as number) > MAX_AMOUNT_GRAMS) {
       throw bad(`Количество должно быть не больше ${MAX_AMOUNT_GRAMS} г`);

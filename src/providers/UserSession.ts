@@ -2,7 +2,10 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { UserApi } from '../api/UserApi';
+import { HistoryCubit } from './HistoryCubit';
+import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
@@ -100,6 +103,15 @@ export class UserSession {
 
   /** The stories of the diary's home row; loaded when the day strip first shows. */
   readonly stories = this.slot(() => new StoriesCubit(new StoriesApi(this.deps.client)));
+  /** The food search with dishes among the results; made with the session. */
+  readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
+    atStart: true,
+  });
+  /** The search history, read from the device when made. */
+  readonly history = this.slot(
+    () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
+  );
+  readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
   constructor(protected readonly deps: UserSessionDeps) {}
 

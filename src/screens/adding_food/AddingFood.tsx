@@ -1,6 +1,29 @@
-import { StandInPage } from '../widgets/StandInPage';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Putting food into the current meal. */
+import { OuterScaffold } from '../widgets/OuterScaffold';
+import { AddingFoodHeader } from './AddingFoodHeader';
+import { AddingFoodScopeContext, type AddingFoodScope } from './AddingFoodScope';
+import { AppearanceBehaviorCubit } from './AppearanceBehaviorCubit';
+import { usePickContext } from './defaultOnItemPicked';
+import { HistoryAndFavorite } from './HistoryAndFavorite';
+
+/** Where a food is found and put into the current meal. */
 export function AddingFood() {
-  return <StandInPage title="" testID="adding-food-screen" />;
+  const [appearance] = useState(() => new AppearanceBehaviorCubit());
+  useEffect(() => () => appearance.close(), [appearance]);
+  const pick = usePickContext();
+  const scope = useMemo<AddingFoodScope>(() => ({ appearance, pick }), [appearance, pick]);
+  return (
+    <OuterScaffold>
+      <AddingFoodScopeContext.Provider value={scope}>
+        <View style={styles.root} testID="adding-food-screen">
+          <AddingFoodHeader />
+          <HistoryAndFavorite />
+        </View>
+      </AddingFoodScopeContext.Provider>
+    </OuterScaffold>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

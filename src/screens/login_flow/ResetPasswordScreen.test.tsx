@@ -73,20 +73,19 @@ beforeEach(async () => {
   });
 });
 
+// Calls to the test controls run inside act: the screen's own answers may land while they wait.
 const fault = (body: Record<string, unknown>) =>
-  callServer(server.port, 'POST', '/__test/faults', { body });
+  act(() => callServer(server.port, 'POST', '/__test/faults', { body }));
 
 async function sentCode(): Promise<string> {
-  const answer = await callServer(
-    server.port,
-    'GET',
-    `/__test/reset-code?email=${encodeURIComponent(email)}`,
+  const answer = await act(() =>
+    callServer(server.port, 'GET', `/__test/reset-code?email=${encodeURIComponent(email)}`),
   );
   return answer.body.code;
 }
 
 const requests = async (path: string): Promise<{ status: number | null }[]> =>
-  (await callServer(server.port, 'GET', `/__test/requests?path=${path}`)).body.requests;
+  (await act(() => callServer(server.port, 'GET', `/__test/requests?path=${path}`))).body.requests;
 
 /** The welcome page with the reset screen pushed over it, as the pattern entry opens it. */
 async function openReset() {
@@ -191,9 +190,9 @@ describe('ResetPasswordScreen', () => {
     const user = server.state.store.userByEmail(email)!;
     expect(user.pin).toBe('1596');
     expect(tokens.values.get(TOKEN_KEY)).toEqual(expect.any(String));
-    const me = await callServer(server.port, 'GET', '/v2/user', {
-      token: tokens.values.get(TOKEN_KEY)!,
-    });
+    const me = await act(() =>
+      callServer(server.port, 'GET', '/v2/user', { token: tokens.values.get(TOKEN_KEY)! }),
+    );
     expect(me.body.id).toBe(user.id);
     expect(server.state.store.sessions.get(tokens.values.get(REFRESH_TOKEN_KEY)!)).toBeTruthy();
   });

@@ -1,11 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgAsset } from '../../utils/theme/assets';
 import type { AssetPath } from '../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { useKeyboardHeight } from '../../utils/useKeyboardHeight';
 import { useTimedValue } from './home/useTimedValue';
 
 const TABS: readonly { index: number; label: string; active: AssetPath; idle: AssetPath }[] = [
@@ -38,20 +38,6 @@ const TABS: readonly { index: number; label: string; active: AssetPath; idle: As
 export const MENU_HEIGHT = 64;
 const TURN_MS = 450;
 const TURN_EASING = Easing.inOut(Easing.back(1.70158));
-
-/** Whether the software keyboard is shown. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 function TabButton({
   tab,
@@ -127,7 +113,7 @@ export function BottomMenu({
   onTab: (index: number) => void;
   onPlus: () => void;
 }) {
-  const keyboard = useKeyboardShown();
+  const keyboard = useKeyboardHeight() > 0;
   if (keyboard) return null;
   const tab = (i: number) => (
     <TabButton
