@@ -23,16 +23,8 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-/** A picture of a vertical gradient from `top` to `bottom` ("#RRGGBB"), as PNG bytes. */
-export function gradientPng(width: number, height: number, top: string, bottom: string): Buffer {
-  const [a, b] = [rgb(top), rgb(bottom)];
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    const colour = a.map((v, i) => Math.round(v + (b[i] - v) * t));
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) rows.set(colour, row + 1 + x * 3);
-  }
+/** PNG bytes of 8-bit RGB rows, each row led by its filter byte. */
+export function encodePng(width: number, height: number, rows: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -43,4 +35,17 @@ export function gradientPng(width: number, height: number, top: string, bottom: 
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A picture of a vertical gradient from `top` to `bottom` ("#RRGGBB"), as PNG bytes. */
+export function gradientPng(width: number, height: number, top: string, bottom: string): Buffer {
+  const [a, b] = [rgb(top), rgb(bottom)];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const colour = a.map((v, i) => Math.round(v + (b[i] - v) * t));
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) rows.set(colour, row + 1 + x * 3);
+  }
+  return encodePng(width, height, rows);
 }

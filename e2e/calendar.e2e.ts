@@ -1,42 +1,7 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
-
-// Thursday 12 March 2026, noon in Moscow: the last day of the seeded fortnight.
-const TODAY = '2026-03-12';
-const NOW = new Date(`${TODAY}T12:00:00+03:00`);
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
-
-async function diaryUser(page: Page, backend: Backend): Promise<TestUser> {
-  const user = await backend.newUser(SEEDED.anna);
-  await backend.seedDiary(user.email, TODAY);
-  await page.clock.install({ time: NOW });
-  await signIn(page, user);
-  return user;
-}
-
-async function openDiary(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('goal-card')).toBeVisible();
-}
-
-/** Swipes an element to the left with the mouse, as a finger would. */
-async function swipeLeft(page: Page, testID: string) {
-  const target = page.getByTestId(testID);
-  await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 12 });
-  await page.mouse.up();
-}
+import { diaryUser, openDiary, shot, swipeLeft } from './diaryPage';
+import { expect, test } from './fixtures';
 
 /** The bodies of the app's requests that match, as JSON. */
 function recordBodies(page: Page, method: string, path: RegExp) {
@@ -163,20 +128,23 @@ test.describe('the calculation sheet', () => {
     await page.getByTestId('meal-breakfast-toggle').click();
     await expect(page.getByTestId('meal-breakfast-row-0-amount')).toContainText('150 г');
 
-    await swipeLeft(page, 'meal-breakfast-row-0');
-    await page.getByTestId('meal-breakfast-row-0-plus').click();
+    // From the food sheet of the row: "Добавить" opens the calculation sheet over it.
+    await page.getByTestId('meal-breakfast-row-0-name').click();
+    await page.getByTestId('food-sheet-addition').click();
     await expect(page.getByTestId('calculation-sheet')).toBeVisible();
     await page.getByTestId('calculation-grams').pressSequentially('50');
     await shot(page, testInfo, 'calculation-sheet');
     await page.getByTestId('calculation-submit').click();
+    // Both sheets close, without "Успешно обновлено".
     await expect(page.getByTestId('calculation-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('food-sheet-addition')).toHaveCount(0);
     await expect(page.getByTestId('meal-breakfast-row-0-amount')).toContainText('200 г');
     expect((puts[0].body as { foods: { amount: number }[] }).foods.map((f) => f.amount)).toEqual([
       200, 250,
     ]);
 
-    await swipeLeft(page, 'meal-breakfast-row-1');
-    await page.getByTestId('meal-breakfast-row-1-minus').click();
+    await page.getByTestId('meal-breakfast-row-1-name').click();
+    await page.getByTestId('food-sheet-subtraction').click();
     await page.getByTestId('calculation-grams').pressSequentially('250');
     await page.getByTestId('calculation-submit').click();
     await expect(page.getByTestId('meal-breakfast-row-1')).toHaveCount(0);
