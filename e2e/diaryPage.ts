@@ -25,6 +25,9 @@ export async function diaryUser(page: Page, backend: Backend): Promise<TestUser>
 export async function openDiary(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('goal-card')).toBeVisible();
+  // The stories row grows in once its list is in; rows below it stand still after that.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
 }
 
 /** Drags from one point to another with the mouse, in small steps, as a finger would. */
