@@ -13,6 +13,7 @@ import { stories } from './stories';
 import { target } from './target';
 import { testControl } from './testControl';
 import { user } from './user';
+import { video } from './video';
 
 /** Every endpoint group of the dev server. */
 export const features: readonly Feature[] = [
@@ -30,4 +31,5 @@ export const features: readonly Feature[] = [
   reset,
   login,
   stories,
+  video,
 ];

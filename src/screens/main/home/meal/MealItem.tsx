@@ -292,9 +292,16 @@ function FoodRow({
   const onTap = () => void editEntry(scope, refTo, row);
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
-      <Pressable style={styles.row} onPress={onTap} testID={`${testID}-open`}>
+      <View style={styles.row}>
         <View style={styles.rowTexts}>
-          <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
+          {/* Only the name takes the tap, so a swipe of the row always reaches its actions. */}
+          <Text
+            style={[NMTextTheme.regular16px, styles.name]}
+            numberOfLines={1}
+            onPress={onTap}
+            accessibilityRole="button"
+            testID={`${testID}-name`}
+          >
             {entry.food?.name ?? 'Продукт'}
           </Text>
           <Text style={[styles.amount, KEEP_BLANKS]} testID={`${testID}-amount`}>
@@ -304,7 +311,7 @@ function FoodRow({
         {showCheckbox ? (
           <CopyCheckbox meal={meal} entry={entry} index={refTo.index} copy={copy} />
         ) : null}
-      </Pressable>
+      </View>
     </SlideButtonsItem>
   );
 }
@@ -459,4 +466,5 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, paddingVertical: 8, paddingRight: 16 },
   amount: { ...NMTextTheme.regular14px, color: NMColors.secondaryText },
+  name: { alignSelf: 'flex-start' },
 });
