@@ -228,6 +228,8 @@ const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promi
 };
 
 describe('sign-out: nothing of one account reaches the next', () => {
+  // Each case starts two accounts and their diaries.
+  jest.setTimeout(15_000);
   it.each(Object.keys(signOuts) as SignOut[])('by %s', async (way) => {
     const first = await knownUser('Первая');
     const second = await knownUser('Вторая');

@@ -270,6 +270,7 @@ export function CalendarHeader({
           keyExtractor={String}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          initialScrollIndex={Math.floor(target.offset / itemWidth)}
           contentOffset={{ x: target.offset, y: 0 }}
           onLayout={() => moveTo(false)}
           onScroll={onScroll}
