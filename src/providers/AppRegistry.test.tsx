@@ -237,7 +237,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const { registry, platforms } = app;
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Первая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Первая'),
+    );
     await waitFor(() => expect(registrations(first)).toHaveLength(1));
 
     // The first account's holders hold its data, and the box its copies.
@@ -249,6 +251,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const markers = before.calendarSummary.value;
     const stories = before.stories.value;
     await act(() => favorites.whenStored());
+    const notifications = before.notifications.value;
+    await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
     await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));
@@ -266,7 +270,11 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(favorites.isClosed).toBe(true);
     // The day markers and the stories go with the account too.
     expect([markers.isClosed, stories.isClosed]).toEqual([true, true]);
+    expect(notifications.state.result).toEqual([]);
+    expect(notifications.state.unreadCount).toBe(0);
+    expect(notifications.isClosed).toBe(true);
     expect(registry.session).not.toBe(before);
+    expect(registry.session.notifications.value.state.result).toEqual([]);
     expect(registry.session.user.user).toBeUndefined();
 
     expect(platforms.tokenStore.values.has('token')).toBe(false);
@@ -286,7 +294,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await signIn(app, second);
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Вторая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Вторая'),
+    );
     expect(screen.queryByText('Первая')).toBeNull();
     await waitFor(() => expect(registrations(second)).toHaveLength(1));
     const [[deviceId, device]] = registrations(second);

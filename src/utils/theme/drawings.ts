@@ -5,6 +5,8 @@
  * A shape's `fill` / `stroke` is its own colour; a tinted picture replaces
  * every colour that is not "none" with the tint.
  */
+import { profileDrawings } from './profileDrawings';
+
 export type Shape =
   | ({ kind: 'path'; d: string } & Paint)
   | ({ kind: 'circle'; cx: number; cy: number; r: number } & Paint)
@@ -49,6 +51,7 @@ const LOGO = '#FF922B';
 
 /** Every picture the app names, by its asset path. */
 export const drawings = {
+  ...profileDrawings,
   'assets/drawable/trash.svg': {
     width: 24,
     height: 24,
@@ -344,11 +347,6 @@ export const drawings = {
       { kind: 'circle', cx: 12, cy: 12, r: 9, fill: 'none', stroke: WHITE, strokeWidth: 1.8 },
       line('M8 12.5l2.8 2.8L16.5 9.5', WHITE, 1.8),
     ],
-  },
-  'assets/new/x.svg': {
-    width: 24,
-    height: 24,
-    shapes: [line('M7 7l10 10M17 7L7 17', WHITE, 2)],
   },
 } satisfies Record<string, Drawing>;
 

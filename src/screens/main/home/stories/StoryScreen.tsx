@@ -328,7 +328,7 @@ export function StoryScreen({ story }: { story: Story }) {
           accessibilityLabel="Закрыть"
           testID="story-close"
         >
-          <SvgAsset path="assets/new/x.svg" width={18} height={18} />
+          <SvgAsset path="assets/new/x.svg" width={14} height={14} color={NMColors.white} />
         </Pressable>
       </View>
       <Text style={styles.hidden} testID="story-index">
