@@ -162,6 +162,7 @@ test.describe('stories', () => {
   }, testInfo) => {
     const user = await diaryUser(page, backend);
     await backend.setStoriesViewed(user.userId, ['story-water']);
+    const marks = recordBodies(page, 'POST', /^\/v2\/stories\/.+\/viewed$/);
     await page.goto('/');
 
     await expect(page.getByTestId('story-screen')).toBeVisible();
@@ -184,8 +185,7 @@ test.describe('stories', () => {
     await expect(page.getByTestId('story-screen')).toHaveCount(0);
 
     // Marked watched on the backend; the row shows it without its ring.
-    const marks = await backend.requests({ method: 'POST', email: user.email });
-    expect(marks.filter((r) => r.path === '/v2/stories/story-walk/viewed')).toHaveLength(1);
+    expect(marks.map((m) => m.url)).toEqual(['/v2/stories/story-walk/viewed']);
     await expect(page.getByTestId('story-story-walk')).toBeVisible();
     await expect(page.getByTestId('story-ring-story-walk')).toHaveCount(0);
     await expect(page.getByTestId('story-ring-story-sleep')).toBeVisible();
