@@ -58,6 +58,8 @@ test.describe('course article', () => {
     // The first unread post of the group other than the one on screen.
     await expect(page.getByTestId('plaque-up')).toBeVisible();
     await expect(page.getByTestId('next-post-plaque')).toContainText('4. Перекусы без вреда');
+    // The raised plaque settles in 350 ms.
+    await page.waitForTimeout(500);
     await shot(page, testInfo, 'article-plaque');
     await page.mouse.up();
 
