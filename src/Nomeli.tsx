@@ -18,6 +18,11 @@ import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
 import { UiProvider } from './utils/UiProvider';
 import { PUSHED_ROUTE, Routes, type RootStackParamList } from './utils/navigation/routes';
 import { NMTheme } from './utils/theme/NMTheme';
+import { enableTestScanner } from './platform/barcodeScanner';
+import { settings } from './utils/settings';
+
+// The browser tests' build scans what a test hands it; no other build has the hook.
+if (settings.devGallery && Platform.OS === 'web') enableTestScanner();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

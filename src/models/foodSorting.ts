@@ -26,7 +26,8 @@ export function foodComparator(type: SortingType, names: NameForm): (a: Food, b:
     case 'creationDate':
       return (a, b) => largerFirst(a.createdAt?.getTime(), b.createdAt?.getTime());
     case 'alphabet': {
-      const key = names === 'folded' ? (f: Food) => f.name.toLowerCase().trim() : (f: Food) => f.name;
+      const key =
+        names === 'folded' ? (f: Food) => f.name.toLowerCase().trim() : (f: Food) => f.name;
       return (a, b) => byCodeUnits(key(a), key(b));
     }
   }

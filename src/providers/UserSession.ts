@@ -115,9 +115,12 @@ export class UserSession {
   );
   readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
   /** The food search of the ingredient picker: never dishes. One per page, so a factory. */
-  readonly ingredientSearch = this.slot(() => () => new SearchFoodCubit(this.foodApi.value, false), {
-    release: () => undefined,
-  });
+  readonly ingredientSearch = this.slot(
+    () => () => new SearchFoodCubit(this.foodApi.value, false),
+    {
+      release: () => undefined,
+    },
+  );
   /** Own foods and own dishes, loaded at the first visit of their list. */
   readonly myFoods = this.slot(
     () => new MyFoodsCubit(new MyFoodsApiDefaultImpl(this.deps.client, false)),

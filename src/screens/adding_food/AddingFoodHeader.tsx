@@ -12,6 +12,9 @@ import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
 import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputField';
 import { StandInPage } from '../widgets/StandInPage';
+import { openScannerPage } from '../barcode_scanner';
+import { MyFoodsListScreen } from './MyFoodsListScreen';
+import { openAddFoodSheet } from './openAddFoodSheet';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { useAddingFoodScope } from './AddingFoodScope';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
@@ -63,12 +66,11 @@ export function AddingFoodHeader() {
   const services = useMemo<BarcodeServices>(
     () => ({
       lookup: (code) => session.actions.foodByBarcode(code),
-      // The scanner page and the new product screen come with their own screens.
-      openScanner: () => Promise.resolve(null),
-      openNewFood: () => Promise.resolve(undefined),
+      openScanner: () => openScannerPage(push),
+      openNewFood: (code) => openAddFoodSheet(pick.sheets, { code }),
       onItemPicked: (food) => void defaultOnItemPicked(pick, food),
     }),
-    [session, pick],
+    [session, pick, push],
   );
 
   const onChanged = (text: string) => {
@@ -104,13 +106,13 @@ export function AddingFoodHeader() {
         <Shortcut
           title="Новый продукт"
           icon={plus}
-          onTap={() => push(<StandInPage title="Свои продукты" testID="my-foods-screen" />)}
+          onTap={() => push(<MyFoodsListScreen purpose="food" title="Свои продукты" />)}
           testID="shortcut-new-food"
         />
         <Shortcut
           title="Свой рецепт"
           icon={plus}
-          onTap={() => push(<StandInPage title="Свои рецепты" testID="my-dishes-screen" />)}
+          onTap={() => push(<MyFoodsListScreen purpose="dish" title="Свои рецепты" />)}
           testID="shortcut-new-dish"
         />
         <Shortcut

@@ -19,9 +19,9 @@ import {
   SlideTransitionDeletable,
   useSlideTransitionDeletable,
 } from '../widgets/SlideTransitionDeletable';
-import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
+import { FavoriteScreen } from './FavoriteScreen';
 import { FoodIcon } from './foodDrawings';
 import { SearchItem } from './SearchItem';
 
@@ -148,7 +148,7 @@ export function Listing({ foods, isFavorite }: { foods: readonly Food[]; isFavor
           <Pressable
             accessibilityRole="button"
             style={styles.favHeader}
-            onPress={() => push(<StandInPage title="Избранное" testID="favorites-screen" />)}
+            onPress={() => push(<FavoriteScreen />)}
             testID="favorites-header"
           >
             <Text style={styles.caption}>ИЗБРАННОЕ</Text>

@@ -6,3 +6,6 @@ export { HeaderBS } from './HeaderBS';
 export { persistFoodToMeal } from './persistFoodToMeal';
 export { SearchItem } from './SearchItem';
 export { SquareButton } from './SquareButton';
+export { FoodIcon } from './foodDrawings';
+export { canBeIngredient } from './ingredientPick';
+export { openAddFoodSheet } from './openAddFoodSheet';
