@@ -60,10 +60,13 @@ test.describe('own foods and dishes', () => {
     await page.getByTestId('food-carb').pressSequentially('20');
     await expect(page.getByTestId('food-kcal')).toHaveValue('165.0');
     // A nutrient that is no number blocks the save.
-    await page.getByTestId('food-fat').fill('5.1.');
+    await page.getByTestId('food-fat').fill('5,1.2');
+    await expect(page.getByTestId('food-kcal')).toHaveValue('');
     await page.getByTestId('food-send').click();
+    await page.waitForTimeout(300);
     await expect(page.getByTestId('add-food-screen')).toBeVisible();
     await page.getByTestId('food-fat').fill('5');
+    await expect(page.getByTestId('food-kcal')).toHaveValue('165.0');
     await shot(page, testInfo, 'new-food');
     await page.getByTestId('food-send').click();
     await expect(page.getByTestId('add-food-screen')).toHaveCount(0);
@@ -95,13 +98,13 @@ test.describe('own foods and dishes', () => {
     await page.getByTestId('dish-name').pressSequentially('Каша с бананом');
 
     for (const [word, grams] of [
-      ['овсяные хлопья', '60'],
+      ['гречка отварная', '60'],
       ['банан', '100'],
     ] as const) {
       await page.getByTestId('dish-add-ingredient').click();
       await expect(page.getByTestId('ingredient-search-screen')).toBeVisible();
       await page.getByTestId('ingredient-search-field').pressSequentially(word);
-      await page.getByTestId('ingredient-row').first().click();
+      await page.getByTestId('ingredient-result').first().click();
       await page.getByTestId('food-sheet-amount').fill(grams);
       await page.getByTestId('food-sheet-submit').click();
       await expect(page.getByTestId('ingredient-search-screen')).toHaveCount(0);
@@ -130,7 +133,7 @@ test.describe('own foods and dishes', () => {
     backend,
   }, testInfo) => {
     await start(page, backend);
-    await page.getByTestId('search-field').pressSequentially('гречка');
+    await page.getByTestId('search-field').pressSequentially('банан');
     await page.getByTestId('search-row').first().click();
     const name = await page.getByTestId('food-sheet-name').innerText();
     await page.getByTestId('favorite-button-inactive').click();
@@ -173,7 +176,7 @@ test.describe('own foods and dishes', () => {
     await page.getByTestId('barcode-button').click();
     await expect(page.getByTestId('barcode-scanner-page')).toBeVisible();
     await page.getByTestId('torch-button').click();
-    await expect(page.getByTestId('torch-button')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('torch-button')).toHaveAttribute('aria-label', 'Фонарик включён');
     await scan(ean13('460700002001'));
     await scan('4600000000000');
     await expect(page.getByTestId('barcode-scanner-page')).toHaveCount(0);

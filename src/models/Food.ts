@@ -106,11 +106,11 @@ export class Food {
   /** The body the backend takes. */
   toJson(): JsonMap {
     return {
-      // An empty id or code is no id or code at all.
+      // An empty id is no id at all: such a food is not stored yet.
       id: this.id || null,
       name: this.name,
-      author: this.authorId || null,
-      code: this.code || null,
+      author: this.authorId ?? null,
+      code: this.code ?? null,
       type: FoodType.toJson(this.type),
       recipeTypes: this.recipeTypes?.map((r) => r.toJson()) ?? null,
       createdAt: this.createdAt ? writeDate(this.createdAt, this.createdAtForm) : null,

@@ -4,7 +4,7 @@ import { useCubit, useListenable } from '../../common/hooks';
 import { filterAndSort } from '../../models/foodSorting';
 import type { Food } from '../../models/Food';
 import { useApp, useSession } from '../../providers/AppContext';
-import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
+import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
@@ -142,11 +142,11 @@ function Content() {
 /** Every favourite food: filter, the shared sort order, pick, and swipe to remove. */
 export function FavoriteScreen() {
   return (
-    <ModalSheetHost>
+    <PageSheetHost>
       <OuterScaffold>
         <Content />
       </OuterScaffold>
-    </ModalSheetHost>
+    </PageSheetHost>
   );
 }
 

@@ -15,7 +15,8 @@ import type { Food } from '../../models/Food';
 import { useApp, useSession } from '../../providers/AppContext';
 import type { MyFoodsCubit } from '../../providers/MyFoodsCubit';
 import type { ModalSheetController } from '../../utils/sheets/ModalSheetController';
-import { ModalSheetHost, useModalSheet } from '../../utils/sheets/ModalSheetHost';
+import { useModalSheet } from '../../utils/sheets/ModalSheetHost';
+import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { DrawingView } from '../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
@@ -281,11 +282,11 @@ function Wrapper({ purpose, title }: { purpose: ScreenPurpose; title: string }) 
 /** The user's own foods or own dishes: filter, sort, pick, and swipe to delete, edit or copy. */
 export function MyFoodsListScreen({ purpose, title }: { purpose: ScreenPurpose; title: string }) {
   return (
-    <ModalSheetHost>
+    <PageSheetHost>
       <OuterScaffold>
         <Wrapper purpose={purpose} title={title} />
       </OuterScaffold>
-    </ModalSheetHost>
+    </PageSheetHost>
   );
 }
 

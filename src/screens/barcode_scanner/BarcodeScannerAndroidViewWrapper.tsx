@@ -27,7 +27,7 @@ function TorchButton({ on, onTap }: { on: boolean; onTap: () => void }) {
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel="Фонарик"
+      accessibilityLabel={on ? 'Фонарик включён' : 'Фонарик выключен'}
       onPress={onTap}
       testID="torch-button"
     >

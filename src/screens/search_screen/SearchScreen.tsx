@@ -16,7 +16,8 @@ import { useCubit, useCubitListener } from '../../common/hooks';
 import type { Food } from '../../models/Food';
 import { useApp, useSession } from '../../providers/AppContext';
 import type { ModalSheetController } from '../../utils/sheets/ModalSheetController';
-import { ModalSheetHost, useModalSheet } from '../../utils/sheets/ModalSheetHost';
+import { useModalSheet } from '../../utils/sheets/ModalSheetHost';
+import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { SvgAsset } from '../../utils/theme/assets';
 import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
@@ -205,7 +206,7 @@ function Content({ onItemPicked, descriptionOverride, excludeId }: SearchScreenP
                 void session.history.value.addToHistory(food);
                 pick(food);
               }}
-              testID="ingredient-row"
+              testID="ingredient-result"
               trailing={
                 favorites.favoriteList.some((f) => f.id === food.id) ? (
                   <View style={{ marginRight: 10 }}>
@@ -272,11 +273,11 @@ function Content({ onItemPicked, descriptionOverride, excludeId }: SearchScreenP
 /** The ingredient picker of the dish form: its own search (never dishes) and the history. */
 export function SearchScreen(props: SearchScreenProps) {
   return (
-    <ModalSheetHost>
+    <PageSheetHost>
       <OuterScaffold>
         <Content {...props} />
       </OuterScaffold>
-    </ModalSheetHost>
+    </PageSheetHost>
   );
 }
 
