@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CliporaProvider } from './src/clipora/CliporaContext';
 import { Nomeli } from './src/Nomeli';
 import { createPlatforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
@@ -9,12 +10,16 @@ import { AppRegistry } from './src/providers/AppRegistry';
 import { UiProvider } from './src/utils/UiProvider';
 import { settings } from './src/utils/settings';
 import { NMColors } from './src/utils/theme/NMTheme';
+import { NMTextTheme } from './src/utils/theme/NMTextTheme';
 import { useAppFonts } from './src/utils/theme/useAppFonts';
+import { videoHosts } from './src/videoHosts';
 
-/** The kit gallery at "/#kit" of a web build made with the gallery on; else null. */
+const GALLERY_HASHES = ['#kit', '#kit-video'];
+
+/** The kit gallery at "/#kit" (its video views at "/#kit-video") of a web build made with the gallery on; else null. */
 function devGallery(): ComponentType | null {
   if (!settings.devGallery || Platform.OS !== 'web') return null;
-  if (typeof window === 'undefined' || window.location.hash !== '#kit') return null;
+  if (typeof window === 'undefined' || !GALLERY_HASHES.includes(window.location.hash)) return null;
   // The literal test is folded at build time, so a build without the gallery
   // leaves its code out of the bundle.
   return process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
@@ -55,7 +60,9 @@ export default function App() {
     return (
       <SafeAreaProvider>
         <UiProvider>
-          <KitGallery />
+          <CliporaProvider hosts={videoHosts} textStyle={NMTextTheme.regular12px}>
+            <KitGallery />
+          </CliporaProvider>
         </UiProvider>
       </SafeAreaProvider>
     );

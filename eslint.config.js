@@ -81,6 +81,11 @@ const layerZones = [
   ),
   ...allBut('./src/common', ['./src/common'], 'src/common imports nothing of the app.'),
   ...allBut(
+    './src/clipora',
+    ['./src/clipora'],
+    'The video player package imports nothing of the app: hosts and styles come in as props.',
+  ),
+  ...allBut(
     './src/models',
     ['./src/models', ...PURE_UTILS.map((f) => `./src/utils/${f}`)],
     'Models import only models and the pure helpers of src/utils.',

@@ -11,8 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -53,6 +54,50 @@ require('react-native-worklets');
       act(() => end(result));
     });
 }
+// The device's web view: a plain view that keeps the scripts injected into it
+// (`injectedScripts`) and hands its props to the test.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    const [injectedScripts] = React.useState(() => [] as string[]);
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injectedScripts.push(script),
+    }));
+    return React.createElement(View, { ...props, injectedScripts });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+// expo-video's native player: a player whose events the test emits
+// (`player.emit('statusChange', ...)`), shown by a plain view.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class FakeVideoPlayer {
+    listeners = new Map<string, Set<(payload: unknown) => void>>();
+    source: unknown;
+    constructor(videoSource: unknown) {
+      this.source = videoSource;
+    }
+    addListener(name: string, listener: (payload: unknown) => void) {
+      const set = this.listeners.get(name) ?? new Set();
+      set.add(listener);
+      this.listeners.set(name, set);
+      return { remove: () => set.delete(listener) };
+    }
+    emit(name: string, payload: unknown) {
+      this.listeners.get(name)?.forEach((listener) => listener(payload));
+    }
+    play() {}
+    pause() {}
+    release() {}
+  }
+  const useVideoPlayer = (videoSource: unknown) =>
+    React.useState(() => new FakeVideoPlayer(videoSource))[0];
+  const VideoView = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'expo-video-view', ...props });
+  return { useVideoPlayer, VideoView, createVideoPlayer: (s: unknown) => new FakeVideoPlayer(s) };
+});
 
 // Under Jest the gesture library cannot tell the worklets of its own swipeable rows apart and
 // says so on every render of one; only that message is left out.

@@ -154,12 +154,13 @@ test.describe('own foods and dishes', () => {
     await shot(page, testInfo, 'favorites-sorted');
 
     await page.getByTestId('favorites-filter').pressSequentially(name.slice(0, 6));
-    const row = page.getByTestId('favorite-screen-slide').filter({ hasText: name });
+    const row = page.getByTestId('favorite-screen-row').filter({ hasText: name });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
     await page.mouse.up();
+    await shot(page, testInfo, 'favorite-swiped');
     await page.getByTestId('favorite-screen-delete').first().click();
     await expect(page.getByTestId('favorite-screen-row').filter({ hasText: name })).toHaveCount(0);
   });

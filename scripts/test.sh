@@ -12,6 +12,10 @@ export EXPO_PUBLIC_MAIN_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_PROXY_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_WEB_HOST="http://127.0.0.1:$E2E_PORT/site"
 export EXPO_PUBLIC_STORE_URL="http://127.0.0.1:$E2E_PORT/site/store"
+# The dev server stands in for YouTube and RuTube as well.
+for host in YOUTUBE YOUTUBE_IMAGE RUTUBE RUTUBE_PICTURE; do
+  export "EXPO_PUBLIC_${host}_HOST=http://127.0.0.1:$E2E_PORT"
+done
 
 REPORTS=.tmp/test-reports
 rm -rf "$REPORTS"

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CliporaProvider } from './clipora/CliporaContext';
 import { AppProvider } from './providers/AppContext';
 import type { AppRegistry } from './providers/AppRegistry';
 import { LifecycleManager } from './providers/LifecycleManager';
@@ -16,10 +17,12 @@ import { showPushCard } from './screens/notifications/showPushCard';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
 import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
 import { UiProvider } from './utils/UiProvider';
+import { NMTextTheme } from './utils/theme/NMTextTheme';
 import { PUSHED_ROUTE, Routes, type RootStackParamList } from './utils/navigation/routes';
 import { NMTheme } from './utils/theme/NMTheme';
 import { enableTestScanner } from './platform/barcodeScanner';
 import { settings } from './utils/settings';
+import { videoHosts } from './videoHosts';
 
 // The browser tests' build scans what a test hands it; no other build has the hook.
 if (settings.devGallery && Platform.OS === 'web') enableTestScanner();
@@ -74,28 +77,30 @@ export function Nomeli({ registry }: { registry: AppRegistry }) {
       <AppProvider registry={registry}>
         <UiProvider controllers={registry.uiControllers}>
           <HelpPageProvider opener={registry.api}>
-            <LifecycleManager registry={registry}>
-              <NavigationContainer
-                ref={registry.navkey}
-                theme={NMTheme.customAppTheme.navigation}
-                linking={Platform.OS === 'web' ? webLinking : undefined}
-                onReady={writeScreenName}
-                onStateChange={writeScreenName}
-                documentTitle={{ enabled: true, formatter: () => 'Nomeli' }}
-              >
-                {/* Both system bars stay transparent over the page, with dark icons. */}
-                <StatusBar style="dark" />
-                <NavigationBar style="dark" />
-                <Stack.Navigator
-                  initialRouteName={Routes.initial}
-                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            <CliporaProvider hosts={videoHosts} textStyle={NMTextTheme.regular12px}>
+              <LifecycleManager registry={registry}>
+                <NavigationContainer
+                  ref={registry.navkey}
+                  theme={NMTheme.customAppTheme.navigation}
+                  linking={Platform.OS === 'web' ? webLinking : undefined}
+                  onReady={writeScreenName}
+                  onStateChange={writeScreenName}
+                  documentTitle={{ enabled: true, formatter: () => 'Nomeli' }}
                 >
-                  {routeScreens.map((screen) => (
-                    <Stack.Screen key={screen.name} {...screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </LifecycleManager>
+                  {/* Both system bars stay transparent over the page, with dark icons. */}
+                  <StatusBar style="dark" />
+                  <NavigationBar style="dark" />
+                  <Stack.Navigator
+                    initialRouteName={Routes.initial}
+                    screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                  >
+                    {routeScreens.map((screen) => (
+                      <Stack.Screen key={screen.name} {...screen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </LifecycleManager>
+            </CliporaProvider>
           </HelpPageProvider>
         </UiProvider>
       </AppProvider>

@@ -12,6 +12,7 @@ import { site } from './site';
 import { target } from './target';
 import { testControl } from './testControl';
 import { user } from './user';
+import { video } from './video';
 
 /** Every endpoint group of the dev server. */
 export const features: readonly Feature[] = [
@@ -28,4 +29,5 @@ export const features: readonly Feature[] = [
   pushToken,
   reset,
   login,
+  video,
 ];

@@ -21,8 +21,14 @@ export const settings = {
   webHost: read(process.env.EXPO_PUBLIC_WEB_HOST, mainHost + '/site'),
   /** Crash reporting DSN; empty turns the Sentry-protocol client off. */
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN?.trim() ?? '',
+  /** YouTube's site: the IFrame API script and the player page's base address. */
   youtubeHost: read(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'https://www.youtube.com'),
+  /** YouTube's preview pictures. */
+  youtubeImageHost: read(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://i.ytimg.com'),
+  /** RuTube's site: the play-options request. */
   rutubeHost: read(process.env.EXPO_PUBLIC_RUTUBE_HOST, 'https://rutube.ru'),
+  /** RuTube's preview pictures. */
+  rutubePictureHost: read(process.env.EXPO_PUBLIC_RUTUBE_PICTURE_HOST, 'https://pic.rutube.ru'),
   /** The app's page in the store. */
   storeUrl: read(process.env.EXPO_PUBLIC_STORE_URL, mainHost + '/site/store'),
   /** Whether this is a development build (the request logger runs only then). */

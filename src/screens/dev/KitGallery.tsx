@@ -22,6 +22,7 @@ import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputF
 import { SquircleView } from '../../utils/theme/SquircleView';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { KitGallerySectionsB } from './KitGallerySectionsB';
+import { KitVideoGallery } from './KitVideoGallery';
 
 /** One titled block of the gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
@@ -305,6 +306,9 @@ function QuitDialogSection() {
 
 /** Every shared control of the kit on one page (development builds only). */
 export function KitGallery() {
+  if (typeof window !== 'undefined' && window.location?.hash === '#kit-video') {
+    return <KitVideoGallery />;
+  }
   return (
     <NoGlowScroll>
       <ScrollView
