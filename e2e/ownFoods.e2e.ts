@@ -161,7 +161,7 @@ test.describe('own foods and dishes', () => {
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
     await page.mouse.up();
     await shot(page, testInfo, 'favorite-swiped');
-    await page.getByTestId('favorite-screen-delete').first().click();
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
     await expect(page.getByTestId('favorite-screen-row').filter({ hasText: name })).toHaveCount(0);
   });
 

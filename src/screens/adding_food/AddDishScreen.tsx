@@ -14,7 +14,7 @@ import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { SquircleView } from '../../utils/theme/SquircleView';
 import { SearchScreen } from '../search_screen';
-import { CustomSlideAction } from '../widgets/CustomSlideAction';
+import { DeleteSlideAction } from '../widgets/CustomSlideAction';
 import { digitsOnlyFilter } from '../widgets/inputFilters';
 import { InputField } from '../widgets/InputField';
 import { NewMainButton } from '../widgets/NewMainButton';
@@ -226,12 +226,8 @@ function Form({
                 extentRatio={0.25}
                 closeOnScroll
                 actions={[
-                  <CustomSlideAction
+                  <DeleteSlideAction
                     key="delete"
-                    textStyle={{ ...NMTextTheme.regular12px, color: NMColors.red }}
-                    icon={NMTheme.trashIcon()}
-                    label="Удалить"
-                    background={NMColors.redTint}
                     onTap={(r) => (r.close(), dcc.removeIngredientAt(index))}
                     testID="ingredient-delete"
                   />,

@@ -6,10 +6,10 @@ import type { Food } from '../../models/Food';
 import { useApp, useSession } from '../../providers/AppContext';
 import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
-import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { CollapsibleDeletable, useCollapsibleDeletable } from '../widgets/CollapsibleDeletable';
-import { CustomSlideAction } from '../widgets/CustomSlideAction';
+import { DeleteSlideAction } from '../widgets/CustomSlideAction';
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
 import { OuterScaffold } from '../widgets/OuterScaffold';
@@ -42,12 +42,8 @@ function FavoriteFoodEntry({
       <SlideButtonsItem
         testID="favorite-screen-slide"
         actions={[
-          <CustomSlideAction
+          <DeleteSlideAction
             key="delete"
-            textStyle={{ ...NMTextTheme.regular12px, color: NMColors.red }}
-            icon={NMTheme.trashIcon()}
-            label="Удалить"
-            background={NMColors.redTint}
             onTap={(r) => {
               r.close();
               row.tryDelete(

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useCubit } from '../../common/hooks';
+import { useCubit, useListenable } from '../../common/hooks';
 import { OneshotFailure, OneshotInit, OneshotSuccess } from '../../common/OneshotCubit';
 import { filterAndSort } from '../../models/foodSorting';
 import type { Food } from '../../models/Food';
@@ -20,7 +20,7 @@ import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { DrawingView } from '../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { CustomSlideAction } from '../widgets/CustomSlideAction';
+import { CustomSlideAction, DeleteSlideAction } from '../widgets/CustomSlideAction';
 import { NewMainButton } from '../widgets/NewMainButton';
 import { NewNMAppBar, TypeAppBar } from '../widgets/NewNMAppBar';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
@@ -33,7 +33,6 @@ import {
   useSlideTransitionDeletable,
 } from '../widgets/SlideTransitionDeletable';
 import { useTextEditingController } from '../widgets/TextEditingController';
-import { useListenable } from '../../common/hooks';
 import { useNavPush } from '../widgets/navPush';
 import { defaultOnItemPicked, usePickContext } from './defaultOnItemPicked';
 import { NoFood } from './NoFood';
@@ -114,15 +113,7 @@ function Row({
 
   const tile = 12;
   const actions = [
-    <CustomSlideAction
-      key="delete"
-      textStyle={{ ...NMTextTheme.regular12px, fontSize: tile, color: NMColors.red }}
-      icon={NMTheme.trashIcon()}
-      label="Удалить"
-      background={NMColors.redTint}
-      onTap={(r) => (r.close(), remove())}
-      testID="my-food-delete"
-    />,
+    <DeleteSlideAction key="delete" onTap={(r) => (r.close(), remove())} testID="my-food-delete" />,
     <CustomSlideAction
       key="edit"
       textStyle={{ ...NMTextTheme.regular12px, fontSize: tile, color: NMColors.green }}

@@ -63,10 +63,11 @@ export function BarcodeScannerAndroidViewWrapper({
   const result = useRef(onResult);
 
   useEffect(() => {
+    const report = result.current;
     const off = platform.onScanned((code) => {
       if (done.current) return;
       done.current = true;
-      result.current(code);
+      report(code);
       navigation.goBack();
     });
     return () => {
@@ -74,7 +75,7 @@ export function BarcodeScannerAndroidViewWrapper({
       // Left by the back button or gesture.
       if (!done.current) {
         done.current = true;
-        result.current(null);
+        report(null);
       }
     };
   }, [platform, navigation]);
