@@ -154,14 +154,12 @@ test.describe('own foods and dishes', () => {
     await shot(page, testInfo, 'favorites-sorted');
 
     await page.getByTestId('favorites-filter').pressSequentially(name.slice(0, 6));
-    const row = page.getByTestId('favorite-screen-row').filter({ hasText: name });
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await shot(page, testInfo, 'favorite-swiped');
-    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+    await expect(page.getByTestId('favorite-screen-row')).toHaveCount(1);
+    // Taken out of the favourites from its sheet: the page follows at once.
+    await page.getByTestId('favorite-screen-row').click();
+    await page.getByTestId('favorite-button-active').click();
+    await expect(page.getByTestId('favorite-button-inactive')).toBeVisible();
+    await page.getByTestId('food-sheet-close').click();
     await expect(page.getByTestId('favorite-screen-row').filter({ hasText: name })).toHaveCount(0);
   });
 

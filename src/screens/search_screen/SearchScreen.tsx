@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -142,13 +142,16 @@ function Content({ onItemPicked, descriptionOverride, excludeId }: SearchScreenP
     [sheets, controller, search, navigation],
   );
 
-  const pick = (food: Food) => {
-    if (!canBeIngredient(food, excludeId)) {
-      registry.ui.snack(NOT_AN_INGREDIENT, 'ingredient', { isError: true });
-      return;
-    }
-    onItemPicked(food, page);
-  };
+  const pick = useCallback(
+    (food: Food) => {
+      if (!canBeIngredient(food, excludeId)) {
+        registry.ui.snack(NOT_AN_INGREDIENT, 'ingredient', { isError: true });
+        return;
+      }
+      onItemPicked(food, page);
+    },
+    [excludeId, onItemPicked, page, registry],
+  );
 
   const services = useMemo<BarcodeServices>(
     () => ({
@@ -157,15 +160,11 @@ function Content({ onItemPicked, descriptionOverride, excludeId }: SearchScreenP
       openNewFood: (code) => openAddFoodSheet(sheets, { code }),
       onItemPicked: pick,
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- pick reads the page's current props
-    [session, push, sheets, page],
+    [session, push, sheets, pick],
   );
   const barcodeAction = useMemo(
     () => new OnBarcodeButtonAction({ onFound: pick, onAdded: pick }),
-    [
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      page,
-    ],
+    [pick],
   );
 
   const create = async () => {
