@@ -248,6 +248,52 @@ test.describe('the diary day', () => {
   });
 });
 
+test.describe('editing an entry', () => {
+  test('a tap on a row opens the food sheet; saving new grams updates that entry only', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await diaryUser(page, backend);
+    await openDiary(page);
+    await page.getByTestId('day-11.03.2026').click();
+    await page.getByTestId('meal-snackAfterDinner-toggle').click();
+    await page.getByTestId('meal-snackAfterDinner-row-2').scrollIntoViewIfNeeded();
+    await page.getByTestId('meal-snackAfterDinner-row-2-name').click();
+    const amount = page.getByTestId('food-sheet-amount');
+    // The second apple's own grams, not the first one's.
+    await expect(amount).toHaveValue('120');
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, 'food-sheet');
+    await amount.fill('200');
+    await page.getByTestId('food-sheet-submit').click();
+    await expect(page.getByText('Успешно обновлено')).toBeVisible();
+    await expect(page.getByTestId('meal-snackAfterDinner-row-2-amount')).toHaveText(
+      '200 г  •  94 ккал',
+    );
+    await expect(page.getByTestId('meal-snackAfterDinner-row-0-amount')).toHaveText(
+      '100 г  •  47 ккал',
+    );
+  });
+});
+
+test.describe('the copy selection', () => {
+  test("sliding a card's header open ticks its foods; a tap unticks one", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await diaryUser(page, backend);
+    await openDiary(page);
+    await swipeLeft(page, 'meal-lunch-header');
+    const lunch = page.getByTestId('meal-lunch');
+    await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(3);
+    await expect(page.getByTestId('meal-lunch-header-copy')).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot(page, testInfo, 'copy-selection');
+    await lunch.getByRole('checkbox').nth(1).click();
+    await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(2);
+  });
+});
+
 test.describe('the main screen', () => {
   test('"+" opens the meal picker; a snack asks for its time; a pick opens the adding screen', async ({
     page,

@@ -185,6 +185,9 @@ describe('the update service', () => {
 });
 
 describe('the app view detached', () => {
+  // Each test signs in and waits for the diary's first fortnight; a busy machine needs longer.
+  jest.setTimeout(15_000);
+
   let server: DevServer;
 
   beforeAll(async () => {

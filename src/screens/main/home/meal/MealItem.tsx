@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { useCubit, useListenable } from '../../../../common/hooks';
 import type { FoodAmount } from '../../../../models/Food';
@@ -19,10 +28,20 @@ import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
 import { CopyItem } from '../copy/CopyItem';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
-import { useHomeScope } from '../HomeScope';
+import { useHomeScope, type HomeScope } from '../HomeScope';
+import { useTimedValue } from '../useTimedValue';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
 import { Expandable } from './Expandable';
-import { deleteEntry, type EntryRef } from './mealActions';
+import { openFoodBottomSheet } from '../../../adding_food';
+import {
+  deleteEntry,
+  ROW_NOT_SYNCED,
+  saveEntryGrams,
+  setCurrentMealType,
+  UPDATED,
+  type DeletableRow,
+  type EntryRef,
+} from './mealActions';
 import { amountLine, MEAL_TITLES, macroGrams, mealCalories } from './mealFigures';
 
 const GREY_TITLE = '#B2BAC3';
@@ -119,20 +138,86 @@ function MealHeaderContent({
   );
 }
 
-function CopyCheckbox({ meal, entry }: { meal: MealModel; entry: FoodAmount }) {
+const COPY_MS = 700;
+/** Each box takes this share of the boxes' time; the last one starts at the rest. */
+const COPY_SHARE = 0.7;
+const COPY_EASING = Easing.out(Easing.back(1.70158));
+
+/** The scale of the box of row `index` of `count` as the boxes come in one after another. */
+function copyScale(copy: Animated.Value, index: number, count: number) {
+  const delay = count > 1 ? ((1 - COPY_SHARE) / (count - 1)) * index : 0;
+  return copy.interpolate({
+    inputRange: [delay, delay + COPY_SHARE],
+    outputRange: [0, 1],
+    easing: COPY_EASING,
+    extrapolate: 'clamp',
+  });
+}
+
+function CopyCheckbox({
+  meal,
+  entry,
+  index,
+  copy,
+}: {
+  meal: MealModel;
+  entry: FoodAmount;
+  index: number;
+  copy: Animated.Value;
+}) {
   const { selection } = useHomeScope();
   const state = useCubit(selection);
   if (meal.foods.length === 1 || !(state instanceof SelectionCopyPaste)) return null;
   if (state.mealId !== meal.id) return null;
   const ticked = state.items.some((i) => i.foodId === entry.foodId);
   const item = new CopyItem(entry.foodId, entry.amount);
+  const scale = copyScale(copy, index, meal.foods.length);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
-    >
-      <TogglableCheckbox value={ticked} margin />
-    </Pressable>
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        accessibilityRole="checkbox"
+        onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
+      >
+        <TogglableCheckbox value={ticked} margin />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/**
+ * A tap on a food row: the food sheet with the entry's grams, whose button stores new grams at
+ * the entry's place; its "Добавить" and "Вычесть" open the portion sheet and then close it.
+ */
+async function editEntry(scope: HomeScope, ref: EntryRef, row: DeletableRow): Promise<void> {
+  const { meals, ui } = scope.actions;
+  const food = ref.entry.food;
+  if (!meals.todaysMeals) {
+    ui.snack(ROW_NOT_SYNCED, 'todaysMeals');
+    return;
+  }
+  if (!food) return;
+  setCurrentMealType(meals, ref.mealType);
+  const portion = async (adds: boolean) => {
+    const grams = await showCalculationBottomSheet(scope, ref, adds, row);
+    // The food sheet is the top one again; it closes without a value.
+    if (grams !== undefined) scope.sheets.entries.at(-1)?.close();
+  };
+  await openFoodBottomSheet<boolean>(
+    { sheets: scope.sheets, meals },
+    food,
+    (stored) => {
+      if (stored) ui.snack(UPDATED, 'todaysMeals', { position: 'bottom' });
+    },
+    async (grams, sheet) => {
+      if (await saveEntryGrams(scope.actions, ref, grams)) sheet.close(true);
+    },
+    {
+      // The row's own grams: a meal may hold one food twice.
+      forcedAmount: ref.entry.amount,
+      showExtraActions: true,
+      onAddition: () => portion(true),
+      onSubtraction: () => portion(false),
+    },
   );
 }
 
@@ -166,10 +251,12 @@ const ROW_ACTIONS = [
 function FoodRow({
   refTo,
   showCheckbox,
+  copy,
   testID,
 }: {
   refTo: EntryRef;
   showCheckbox: boolean;
+  copy: Animated.Value;
   testID: string;
 }) {
   const scope = useHomeScope();
@@ -189,18 +276,28 @@ function FoodRow({
       }}
     />
   ));
+  const onTap = () => void editEntry(scope, refTo, row);
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
       <View style={styles.row}>
         <View style={styles.rowTexts}>
-          <Text style={NMTextTheme.regular16px} numberOfLines={1} testID={`${testID}-name`}>
+          {/* Only the name takes the tap, so a swipe of the row always reaches its actions. */}
+          <Text
+            style={[NMTextTheme.regular16px, styles.name]}
+            numberOfLines={1}
+            onPress={onTap}
+            accessibilityRole="button"
+            testID={`${testID}-name`}
+          >
             {entry.food?.name ?? 'Продукт'}
           </Text>
           <Text style={[styles.amount, KEEP_BLANKS]} testID={`${testID}-amount`}>
             {amountLine(entry)}
           </Text>
         </View>
-        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} /> : null}
+        {showCheckbox ? (
+          <CopyCheckbox meal={meal} entry={entry} index={refTo.index} copy={copy} />
+        ) : null}
       </View>
     </SlideButtonsItem>
   );
@@ -245,6 +342,10 @@ export function MealItem({ mealType }: { mealType: MealType }) {
     }
   };
 
+  const selected = useCubit(scope.selection);
+  const copying = selected instanceof SelectionCopyPaste && selected.mealId === meal?.id;
+  const copy = useTimedValue(copying ? 1 : 0, COPY_MS, Easing.linear, 0);
+
   const foods = meal?.foods ?? [];
   return (
     <View style={styles.card} testID={`meal-${mealType}`}>
@@ -275,6 +376,7 @@ export function MealItem({ mealType }: { mealType: MealType }) {
                     key={index}
                     refTo={{ meal, mealType, index, entry }}
                     showCheckbox={headerOpen}
+                    copy={copy}
                     testID={`meal-${mealType}-row-${index}`}
                   />
                 </CollapsibleDeletable>
@@ -330,4 +432,5 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, paddingVertical: 8, paddingRight: 16 },
   amount: { ...NMTextTheme.regular14px, color: NMColors.secondaryText },
+  name: { alignSelf: 'flex-start' },
 });

@@ -9,6 +9,9 @@ import type { CopyPasteCubit } from '../copy/CopyPasteCubit';
 
 export const NOT_SYNCED = 'Данные не синхронизированы!';
 export const DELETE_FAILED = 'Ошибка при удалении!';
+/** A row tapped while its day is not loaded. */
+export const ROW_NOT_SYNCED = 'Данные не синхронизированы';
+export const UPDATED = 'Успешно обновлено';
 
 /** What the operations on a meal's entries work with. */
 export interface MealActionDeps {
