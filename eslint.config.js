@@ -41,6 +41,9 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
 const FEATURE_ENTRY_POINTS = [
   // The food sheet, the pick flow, the star and the sheet header.
   'adding_food/index.ts',
+  // The scanner page and the ingredient search.
+  'barcode_scanner/index.ts',
+  'search_screen/index.ts',
   // The recipe book, pushed from the adding screen.
   'main/recipe_book/index.ts',
 ];

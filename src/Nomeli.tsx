@@ -20,7 +20,12 @@ import { UiProvider } from './utils/UiProvider';
 import { NMTextTheme } from './utils/theme/NMTextTheme';
 import { PUSHED_ROUTE, Routes, type RootStackParamList } from './utils/navigation/routes';
 import { NMTheme } from './utils/theme/NMTheme';
+import { enableTestScanner } from './platform/barcodeScanner';
+import { settings } from './utils/settings';
 import { videoHosts } from './videoHosts';
+
+// The browser tests' build scans what a test hands it; no other build has the hook.
+if (settings.devGallery && Platform.OS === 'web') enableTestScanner();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -12,13 +12,13 @@ export const MSG_FOOD_BY_BARCODE = 'Ошибка при получении ед�
 /** Foods of one search page; a shorter page is the last one. */
 export const SEARCH_PAGE_SIZE = 10;
 
-function foodList(data: unknown, key: string): Food[] {
+export function foodList(data: unknown, key: string): Food[] {
   if (!Array.isArray(data)) throw new Error(`The answer of ${key} is not a list`);
   return data.map((item, i) => Food.fromJson(item, `${key}[${i}]`));
 }
 
 /** "/food" for a food not stored yet (no id or an empty one), "/food/<id>" for a stored one. */
-function foodPath(food: Food): string {
+export function foodPath(food: Food): string {
   return food.id ? `/food/${pathSegment(food.id)}` : '/food';
 }
 

@@ -353,3 +353,18 @@ describe('Food operations', () => {
     expect(new FoodAmount('f1', 5).toJson()).toEqual({ foodId: 'f1', amount: 5, food: null });
   });
 });
+
+describe('a copy of a dish', () => {
+  it('has no id: it is sent with "id" null and stored as a new food', () => {
+    const dish = new Food({
+      id: 'd1',
+      name: 'Суп',
+      type: 'dish',
+      serving: new Serving(),
+    });
+    const copy = dish.duplicateDish();
+    expect(copy.name).toBe('Суп (Копия)');
+    expect(copy.duplicateDish().name).toBe('Суп (Копия) (Копия)');
+    expect(copy.toJson().id).toBeNull();
+  });
+});

@@ -106,7 +106,8 @@ export class Food {
   /** The body the backend takes. */
   toJson(): JsonMap {
     return {
-      id: this.id ?? null,
+      // An empty id is no id at all: such a food is not stored yet.
+      id: this.id || null,
       name: this.name,
       author: this.authorId ?? null,
       code: this.code ?? null,

@@ -33,6 +33,12 @@ import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from './CalendarSummaryCubit';
+import { AddFoodApiDefaultImpl } from '../api/AddFoodApi';
+import { MyFoodsApiDefaultImpl } from '../api/MyFoodsApi';
+import { DishCompositionCubit } from './DishCompositionCubit';
+import { FoodCompositionCubit } from './FoodCompositionCubit';
+import { MyDishesCubit, MyFoodsCubit } from './MyFoodsCubit';
+import { SortChoice } from './SortChoice';
 import { StoriesApi } from '../api/StoriesApi';
 import { StoriesCubit } from './StoriesCubit';
 import { CreateReportCubit } from './CreateReportCubit';
@@ -169,6 +175,30 @@ export class UserSession {
     () => new HistoryCubit({ storage: this.deps.storage, crash: this.deps.crash }),
   );
   readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
+  /** The food search of the ingredient picker: never dishes. One per page, so a factory. */
+  readonly ingredientSearch = this.slot(
+    () => () => new SearchFoodCubit(this.foodApi.value, false),
+    {
+      release: () => undefined,
+    },
+  );
+  /** Own foods and own dishes, loaded at the first visit of their list. */
+  readonly myFoods = this.slot(
+    () => new MyFoodsCubit(new MyFoodsApiDefaultImpl(this.deps.client, false)),
+  );
+  readonly myDishes = this.slot(
+    () => new MyDishesCubit(new MyFoodsApiDefaultImpl(this.deps.client, true)),
+  );
+  /** Stores own foods and dishes (one AddFoodCubit per sheet over it). */
+  readonly addFoodApi = this.slot(() => new AddFoodApiDefaultImpl(this.deps.client));
+  /**
+   * The unsaved new food and new dish. They hold what this user typed, so they go with the
+   * session at sign-out rather than living for the whole run.
+   */
+  readonly foodComposition = this.slot(() => new FoodCompositionCubit());
+  readonly dishComposition = this.slot(() => new DishCompositionCubit());
+  /** The sort order of the favourites and the own lists, read from the device. */
+  readonly sortChoice = this.slot(() => new SortChoice(this.deps.storage));
 
   /** The report list with its totals; made on first use. */
   readonly reportList = this.slot(

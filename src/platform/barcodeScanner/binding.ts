@@ -1,2 +1,2 @@
-// Resolved per platform by binding.native.ts and binding.web.ts.
-export { barcodeScannerPlatform } from './binding.web';
+// Resolved per platform by binding.native.tsx and binding.web.tsx.
+export { barcodeScannerPlatform, BarcodeScannerView, enableTestScanner } from './binding.web';

@@ -22,4 +22,10 @@ export interface BarcodeScannerPlatform {
   onScanned(listener: (code: string) => void): () => void;
 }
 
-export { barcodeScannerPlatform } from './binding';
+/** The camera picture of the "barcode_scanner" view; it decodes while it is shown. */
+export interface BarcodeScannerViewProps {
+  style?: object;
+  testID?: string;
+}
+
+export { barcodeScannerPlatform, BarcodeScannerView, enableTestScanner } from './binding';

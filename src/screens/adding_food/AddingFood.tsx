@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageSheetHost } from '../../utils/sheets/PageSheetHost';
 import { OuterScaffold } from '../widgets/OuterScaffold';
 import { AddingFoodHeader } from './AddingFoodHeader';
 import { AddingFoodScopeContext, type AddingFoodScope } from './AddingFoodScope';
@@ -10,6 +11,14 @@ import { HistoryAndFavorite } from './HistoryAndFavorite';
 
 /** Where a food is found and put into the current meal. */
 export function AddingFood() {
+  return (
+    <PageSheetHost>
+      <AddingFoodPage />
+    </PageSheetHost>
+  );
+}
+
+function AddingFoodPage() {
   const [appearance] = useState(() => new AppearanceBehaviorCubit());
   useEffect(() => () => appearance.close(), [appearance]);
   const pick = usePickContext();

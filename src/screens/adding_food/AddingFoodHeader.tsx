@@ -11,9 +11,11 @@ import { CustomBackButton } from '../widgets/CustomBackButton';
 import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
 import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputField';
+import { openScannerPage } from '../barcode_scanner';
+import { MyFoodsListScreen } from './MyFoodsListScreen';
+import { openAddFoodSheet } from './openAddFoodSheet';
 import { useTextEditingController } from '../widgets/TextEditingController';
 import { RecipesScreen } from '../main/recipe_book';
-import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
 import { FoodIcon } from './foodDrawings';
@@ -64,12 +66,11 @@ export function AddingFoodHeader() {
   const services = useMemo<BarcodeServices>(
     () => ({
       lookup: (code) => session.actions.foodByBarcode(code),
-      // The scanner page and the new product screen come with their own screens.
-      openScanner: () => Promise.resolve(null),
-      openNewFood: () => Promise.resolve(undefined),
+      openScanner: () => openScannerPage(push),
+      openNewFood: (code) => openAddFoodSheet(pick.sheets, { code }),
       onItemPicked: (food) => void defaultOnItemPicked(pick, food),
     }),
-    [session, pick],
+    [session, pick, push],
   );
 
   const onChanged = (text: string) => {
@@ -105,13 +106,13 @@ export function AddingFoodHeader() {
         <Shortcut
           title="Новый продукт"
           icon={plus}
-          onTap={() => push(<StandInPage title="Свои продукты" testID="my-foods-screen" />)}
+          onTap={() => push(<MyFoodsListScreen purpose="food" title="Свои продукты" />)}
           testID="shortcut-new-food"
         />
         <Shortcut
           title="Свой рецепт"
           icon={plus}
-          onTap={() => push(<StandInPage title="Свои рецепты" testID="my-dishes-screen" />)}
+          onTap={() => push(<MyFoodsListScreen purpose="dish" title="Свои рецепты" />)}
           testID="shortcut-new-dish"
         />
         <Shortcut

@@ -20,12 +20,13 @@ import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { NewMainButton } from '../widgets/NewMainButton';
 import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
-import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import type { AppearanceBehaviorStatus } from './AppearanceBehaviorCubit';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
 import { FoodIcon } from './foodDrawings';
 import { Listing } from './Listing';
+import { openAddDishSheet } from './openAddDishSheet';
+import { openAddFoodSheet } from './openAddFoodSheet';
 import { SearchItem } from './SearchItem';
 import type { SearchFoodState } from '../../providers/SearchFoodCubit';
 
@@ -119,20 +120,25 @@ function FailureRow({ onRetry }: { onRetry: () => void }) {
 /** The search reached its end: the way to a new product or dish named by the word. */
 function NotFoundRow() {
   const push = useNavPush();
+  const { appearance, pick } = useAddingFoodScope();
+  const word = () => appearance.state.searchString;
+  const picked = (food: unknown) => {
+    if (food) void defaultOnItemPicked(pick, food as Food);
+  };
   return (
     <View style={styles.notFound} testID="search-not-found">
       <Text style={styles.greyCentered}>Не нашли нужное блюдо?</Text>
       <View>
         {NewMainButton.smallSecondary(
           'Добавить новый продукт',
-          () => push(<StandInPage title="Новый продукт" testID="new-food-screen" />),
+          () => void openAddFoodSheet(pick.sheets, { oldWord: word() }).then(picked),
           { testID: 'not-found-food' },
         )}
       </View>
       <View>
         {NewMainButton.smallSecondary(
           'Добавить новый рецепт',
-          () => push(<StandInPage title="Новый рецепт" testID="new-dish-screen" />),
+          () => void openAddDishSheet(pick.sheets, { oldWord: word() }, push).then(picked),
           { testID: 'not-found-dish' },
         )}
       </View>

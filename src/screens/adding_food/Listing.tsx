@@ -7,10 +7,10 @@ import { useApp, useSession } from '../../providers/AppContext';
 import type { FavoriteCubit } from '../../providers/FavoriteCubit';
 import type { Ui } from '../../utils/Ui';
 import { SvgAsset } from '../../utils/theme/assets';
-import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { NMColors } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { CollapsibleDeletable, useCollapsibleDeletable } from '../widgets/CollapsibleDeletable';
-import { CustomSlideAction } from '../widgets/CustomSlideAction';
+import { DeleteSlideAction } from '../widgets/CustomSlideAction';
 import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
 import { SlidableGroupContext, useSlidableGroup } from '../widgets/SlidableGroup';
@@ -19,9 +19,9 @@ import {
   SlideTransitionDeletable,
   useSlideTransitionDeletable,
 } from '../widgets/SlideTransitionDeletable';
-import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
+import { FavoriteScreen } from './FavoriteScreen';
 import { FoodIcon } from './foodDrawings';
 import { SearchItem } from './SearchItem';
 
@@ -94,17 +94,7 @@ function FavoriteRow({ food }: { food: Food }) {
   return (
     <SlideButtonsItem
       testID="favorite-row"
-      actions={[
-        <CustomSlideAction
-          key="delete"
-          textStyle={{ ...NMTextTheme.regular12px, color: NMColors.red }}
-          icon={NMTheme.trashIcon()}
-          label="Удалить"
-          background={NMColors.redTint}
-          onTap={remove}
-          testID="favorite-row-delete"
-        />,
-      ]}
+      actions={[<DeleteSlideAction key="delete" onTap={remove} testID="favorite-row-delete" />]}
     >
       <SearchItem food={food} onTap={() => void defaultOnItemPicked(pick, food)} />
     </SlideButtonsItem>
@@ -148,7 +138,7 @@ export function Listing({ foods, isFavorite }: { foods: readonly Food[]; isFavor
           <Pressable
             accessibilityRole="button"
             style={styles.favHeader}
-            onPress={() => push(<StandInPage title="Избранное" testID="favorites-screen" />)}
+            onPress={() => push(<FavoriteScreen />)}
             testID="favorites-header"
           >
             <Text style={styles.caption}>ИЗБРАННОЕ</Text>

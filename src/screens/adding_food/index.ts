@@ -12,3 +12,6 @@ export { HeaderBS } from './HeaderBS';
 export { NO_CURRENT_MEAL, persistFoodToMeal } from './persistFoodToMeal';
 export { SearchItem } from './SearchItem';
 export { SquareButton } from './SquareButton';
+export { FoodIcon } from './foodDrawings';
+export { canBeIngredient } from './ingredientPick';
+export { openAddFoodSheet } from './openAddFoodSheet';

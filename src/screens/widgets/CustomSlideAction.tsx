@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { SlideRowHandle } from './SlidableGroup';
 import { useSlideRow } from './SlidableRow';
+import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 
 export interface CustomSlideActionProps {
   /** Style of the one-line label. */
@@ -51,3 +53,23 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gap: { height: 5 },
 });
+
+/** The red "Удалить" tile with the trash icon. */
+export function DeleteSlideAction({
+  onTap,
+  testID,
+}: {
+  onTap: (row: SlideRowHandle) => void;
+  testID?: string;
+}) {
+  return (
+    <CustomSlideAction
+      textStyle={{ ...NMTextTheme.regular12px, color: NMColors.red }}
+      icon={NMTheme.trashIcon()}
+      label="Удалить"
+      background={NMColors.redTint}
+      onTap={onTap}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+// What other features use of the scanner page.
+export { openScannerPage } from './openScannerPage';
