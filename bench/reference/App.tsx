@@ -23,7 +23,15 @@ interface Meal {
   readonly rows: readonly Row[];
 }
 
-const MEAL_TITLES = ['Завтрак', 'Второй завтрак', 'Обед', 'Полдник', 'Ужин', 'Перекус', 'Поздний ужин'];
+const MEAL_TITLES = [
+  'Завтрак',
+  'Второй завтрак',
+  'Обед',
+  'Полдник',
+  'Ужин',
+  'Перекус',
+  'Поздний ужин',
+];
 
 const MEALS: readonly Meal[] = MEAL_TITLES.map((title, m) => ({
   key: `meal-${m}`,
@@ -39,7 +47,10 @@ const MEALS: readonly Meal[] = MEAL_TITLES.map((title, m) => ({
 function nameForTiming(name: string) {
   return (node: unknown) => {
     if (Platform.OS !== 'web' || !node) return;
-    (node as { setAttribute?: (k: string, v: string) => void }).setAttribute?.('elementtiming', name);
+    (node as { setAttribute?: (k: string, v: string) => void }).setAttribute?.(
+      'elementtiming',
+      name,
+    );
   };
 }
 
@@ -90,7 +101,9 @@ const MealCard = memo(function MealCard({ meal, first }: { meal: Meal; first: bo
 
 function DayScreen() {
   const renderItem = useCallback(
-    ({ item, index }: { item: Meal; index: number }) => <MealCard meal={item} first={index === 0} />,
+    ({ item, index }: { item: Meal; index: number }) => (
+      <MealCard meal={item} first={index === 0} />
+    ),
     [],
   );
   return (
