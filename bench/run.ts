@@ -63,24 +63,21 @@ const TYPES: Record<string, string> = {
 
 /** A plain static server for the reference export, index.html for unknown paths. */
 function serveStatic(dir: string, port: number): Promise<Server> {
+  const index = join(dir, 'index.html');
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path));
-    const inside = file.startsWith(dir) ? file : join(dir, 'index.html');
-    readFile(inside)
-      .catch(() => readFile(join(dir, 'index.html')))
-      .then(
-        (body) => {
-          res.writeHead(200, {
-            'content-type': TYPES[extname(inside)] ?? 'application/octet-stream',
-          });
-          res.end(body);
-        },
-        () => {
-          res.writeHead(404);
-          res.end();
-        },
-      );
+    const asked = normalize(join(dir, path));
+    const file = asked.startsWith(`${dir}/`) && extname(asked) ? asked : index;
+    readFile(file).then(
+      (body) => {
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+      },
+      () => {
+        res.writeHead(404);
+        res.end();
+      },
+    );
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
@@ -149,15 +146,14 @@ function pageProbe(testId: string) {
     for (const e of list.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   if (!testId) return;
-  const tag = (root: Element) => {
-    root.setAttribute('elementtiming', testId);
-    for (const el of Array.from(root.querySelectorAll('*')))
-      el.setAttribute('elementtiming', testId);
-  };
+  // No named inner functions: the bundler's name helpers do not exist in the page.
   new MutationObserver(() => {
     const card = document.querySelector(`[data-testid="${testId}"]`);
-    if (card) tag(card);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (!card) return;
+    card.setAttribute('elementtiming', testId);
+    for (const el of Array.from(card.querySelectorAll('*')))
+      el.setAttribute('elementtiming', testId);
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function measure(
@@ -190,11 +186,18 @@ async function measure(
       );
     });
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { element: number | null } }).__bench.element !== null,
-      undefined,
-      { timeout: 120_000, polling: 100 },
-    );
+    try {
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __bench: { element: number | null } }).__bench.element !== null,
+        undefined,
+        { timeout: 120_000, polling: 100 },
+      );
+    } catch (error) {
+      const shot = join(OUT, 'timeout.png');
+      await page.screenshot({ path: shot });
+      throw new Error(`${url}: no named element painted (screenshot in ${shot})`, { cause: error });
+    }
     // Let the first frame's own tasks finish and be reported.
     await page.waitForTimeout(500);
     const seen = await page.evaluate(() => {
