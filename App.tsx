@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CliporaProvider } from './src/clipora/CliporaContext';
 import { Nomeli } from './src/Nomeli';
-import { createPlatforms } from './src/platform/Platforms';
+import { createPlatforms, type Platforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
 import { AppRegistry } from './src/providers/AppRegistry';
 import { UiProvider } from './src/utils/UiProvider';
@@ -29,12 +29,42 @@ function devGallery(): ComponentType | null {
     : null;
 }
 
+/** The browser test build: the one made with the gallery on. */
+const isTestBuild = () =>
+  settings.devGallery && Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEV_GALLERY === '1';
+
+/**
+ * The test build's push service is a stand-in whose token is its own per page load; a browser
+ * test hands it the messages the local backend queued for that token
+ * (`window.nomeliTest.pushToken()`, `.deliver(data)`). A shipped build has none of it.
+ */
+function withTestHooks(platforms: Platforms): Platforms {
+  if (!isTestBuild()) return platforms;
+  const { FakePushMessaging } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/platform/push/fake') as typeof import('./src/platform/push/fake');
+  const push = new FakePushMessaging();
+  push.token = `web-test-${Math.random().toString(36).slice(2)}`;
+  return { ...platforms, push };
+}
+
+function exposeTestHooks(registry: AppRegistry): void {
+  if (!isTestBuild()) return;
+  const push = registry.platforms.push as import('./src/platform/push/fake').FakePushMessaging;
+  (window as unknown as { nomeliTest: object }).nomeliTest = {
+    pushToken: () => push.token,
+    deliver: (data: Record<string, string>) => push.deliver(data),
+  };
+}
+
 /** Start-up: crash handlers first, then the side-by-side steps, then the root view. */
 export default function App() {
   const [registry] = useState(() => {
-    const platforms = createPlatforms(settings);
+    const platforms = withTestHooks(createPlatforms(settings));
     installCrashHandlers(platforms.crash);
-    return new AppRegistry(platforms);
+    const app = new AppRegistry(platforms);
+    exposeTestHooks(app);
+    return app;
   });
   const [started, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();

@@ -41,7 +41,15 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
 const FEATURE_ENTRY_POINTS = [
   // The food sheet, the pick flow, the star and the sheet header.
   'adding_food/index.ts',
+  // The recipe book, pushed from the adding screen.
+  'main/recipe_book/index.ts',
 ];
+
+/**
+ * The per-user state holders of the feature folders, which the user session (and it alone
+ * among the providers) makes and drops: one line each.
+ */
+const SESSION_HOLDERS = ['src/screens/notifications/NotificationsCubit.ts'];
 
 /**
  * The feature folders: every folder of src/screens but the kit; a folder with folders of its
@@ -56,6 +64,15 @@ const FEATURES = dirs('src/screens')
   });
 
 const APP = ['./src', './devserver', './e2e', './scripts'];
+
+const PROVIDER_IMPORTS = [
+  './src/providers',
+  './src/api',
+  './src/models',
+  './src/utils',
+  './src/common',
+  ...PLATFORM_CONTRACTS.map((c) => `./src/platform/${c}`),
+];
 
 /** Everything of the app outside `allowed` (folders or files relative to the repository). */
 const allBut = (target, allowed, message) =>
@@ -93,16 +110,14 @@ const layerZones = [
     'API classes import models, src/utils and src/common only.',
   ),
   ...allBut(
-    './src/providers',
-    [
-      './src/providers',
-      './src/api',
-      './src/models',
-      './src/utils',
-      './src/common',
-      ...PLATFORM_CONTRACTS.map((c) => `./src/platform/${c}`),
-    ],
+    './src/providers/!(UserSession).{ts,tsx}',
+    PROVIDER_IMPORTS,
     'Providers import api, models, utils, common and platform contracts only.',
+  ),
+  ...allBut(
+    './src/providers/UserSession.ts',
+    [...PROVIDER_IMPORTS, ...SESSION_HOLDERS.map((h) => `./${h}`)],
+    'The user session imports what providers do, and the per-user holders of SESSION_HOLDERS.',
   ),
   {
     target: './src/utils',

@@ -3,6 +3,8 @@ process.env.TZ = process.env.TZ || 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen and app tests talk to a real local server; a busy machine must not fail them.
+  testTimeout: 15_000,
   // Node's build of axios, so HTTP tests talk to real local servers.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

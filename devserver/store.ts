@@ -141,7 +141,7 @@ function seedUsers(store: Store): void {
       additional: {
         courseEnd: '2030-12-31T00:00:00',
         curatorName: 'Мария Петрова',
-        curatorContact: '@curator_maria',
+        curatorContact: 'https://t.me/curator_maria',
         height: 168,
         weight: 72.5,
         bmi: 25.7,

@@ -87,6 +87,20 @@ export class Backend {
     return this.send('POST', '/__test/config', { accessTtlSeconds });
   }
 
+  /** "Sends" a push message to every device the user registered. */
+  push(email: string, data: Record<string, string>): Promise<{ devices: number }> {
+    return this.send('POST', '/__test/push', { email, data });
+  }
+
+  /** The push messages waiting for the device with this token, taken off the queue. */
+  async takePushes(token: string): Promise<Record<string, string>[]> {
+    const answer = await this.send<{ messages: Record<string, string>[] }>(
+      'GET',
+      `/__test/push/${encodeURIComponent(token)}`,
+    );
+    return answer.messages;
+  }
+
   /** The body of the last questionnaire the user sent, as the backend received it; null when none. */
   async questionnaireBody(email: string): Promise<string | null> {
     const answer = await this.send<{ body: string | null }>(

@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
 
 let counter = 0;
-const uniqueEmail = () =>
-  `back-${Date.now().toString(36)}-${process.pid}-${++counter}@example.com`;
+const uniqueEmail = () => `back-${Date.now().toString(36)}-${process.pid}-${++counter}@example.com`;
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -32,7 +31,11 @@ test.describe("the browser's back button", () => {
     backend,
   }) => {
     const email = uniqueEmail();
-    await backend.fault({ path: `/v2/auth/exists/${email.split("@")[0]}`, delayMs: 3000, count: 1 });
+    await backend.fault({
+      path: `/v2/auth/exists/${email.split('@')[0]}`,
+      delayMs: 3000,
+      count: 1,
+    });
     await page.goto('/');
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('email-field').pressSequentially(email);

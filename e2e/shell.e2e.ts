@@ -100,7 +100,7 @@ test.describe('start routing', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('main-tab-3').click();
-    await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
+    await expect(page.getByTestId('profile-user-name')).toContainText('Анна');
     await shot(page, testInfo, 'main');
     await expect.poll(() => box(page, 'box:user')).toContain(user.userId);
     expect(unexpected(problems)).toEqual([]);
@@ -138,7 +138,7 @@ test.describe('start routing', () => {
     await network.online();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.getByTestId('main-tab-3').click();
-    await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
+    await expect(page.getByTestId('profile-user-name')).toContainText('Анна');
     await shot(page, testInfo, 'main-after-waiting');
     // The user came from the backend once the connection was back.
     const userRequests = await backend.requests({ path: '/v2/user', email: user.email });
@@ -200,7 +200,7 @@ test.describe('sign-out', () => {
     await signIn(page, first);
     await page.goto('/');
     await page.getByTestId('main-tab-3').click();
-    await expect(page.getByTestId('main-user-name')).toHaveText('Анна');
+    await expect(page.getByTestId('profile-user-name')).toContainText('Анна');
     await expect.poll(() => box(page, 'box:user')).toContain(first.userId);
     // A diary copy of the first account on the device.
     await page.evaluate(() =>
@@ -222,7 +222,7 @@ test.describe('sign-out', () => {
     await storeTokensAndReload(page, second);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.getByTestId('main-tab-3').click();
-    await expect(page.getByTestId('main-user-name')).toHaveText('Борис');
+    await expect(page.getByTestId('profile-user-name')).toContainText('Борис');
     await shot(page, testInfo, 'main-second-account');
     await expect(page.getByText('Анна')).toHaveCount(0);
     await expect.poll(() => box(page, 'box:user')).toContain(second.userId);

@@ -48,10 +48,17 @@ function usePushCards(registry: AppRegistry) {
   useLayoutEffect(
     () =>
       registry.push.onNotification((description) =>
-        showPushCard(registry.uiControllers.overlay, description, {
-          browser: registry.platforms.browser,
-          snack: (message, tag) => registry.ui.snack(message, tag),
-        }),
+        showPushCard(
+          {
+            overlay: registry.uiControllers.overlay,
+            remoteActions: {
+              browser: registry.platforms.browser,
+              snack: (message, tag) => registry.ui.snack(message, tag),
+            },
+            markRead: (id) => void registry.session.notifications.value.markIsView(id),
+          },
+          description,
+        ),
       ),
     [registry],
   );

@@ -14,7 +14,7 @@ import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
 import { NotificationsList } from './screens/notifications/NotificationsList';
 import { QuestionnaireRoute } from './screens/questionnaire/Questionnaire';
-import { ReportsScreen } from './screens/reports/ReportsScreen';
+import { ReportsScreen } from './screens/main/profile/reports/ReportsScreen';
 import { PushedPage } from './screens/widgets/navPush';
 import { OuterScaffold } from './screens/widgets/OuterScaffold';
 import { Routes, type RouteProps } from './utils/navigation/routes';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ANNA_EMAIL, NEW_USER_EMAIL } from '../store';
-import { devServerForTests } from '../testCall';
+import { devServerForTests, sendRequest } from '../testCall';
 import { NOTIFICATION_NOT_FOUND } from './notifications';
 
 const dev = devServerForTests('notifications-test');
@@ -97,5 +97,53 @@ describe('notifications of the local backend', () => {
     expect((await call('POST', '/v2/firebase/msg', page(1))).status).toBe(401);
     expect((await call('GET', '/v2/firebase/view-all')).status).toBe(401);
     expect((await call('GET', '/v2/firebase/view-msg/x', undefined, 'bad')).status).toBe(401);
+  });
+
+  it('answers the pictures and pages it serves as full addresses of its own host', async () => {
+    const token = await tokenOf(ANNA_EMAIL);
+    const all: Entry[] = (await call('POST', '/v2/firebase/msg', page(1, 100), token)).body.result;
+    const origin = `http://127.0.0.1:${dev.server.port}`;
+    const pictures = all.flatMap((e) => (e.message.imageURL ? [e.message.imageURL as string] : []));
+    expect(pictures.length).toBeGreaterThan(3);
+    expect(pictures.every((url) => url.startsWith(`${origin}/media/notifications/`))).toBe(true);
+    const actions = all.flatMap((e) =>
+      ((e.message.buttons as { action: string | null }[] | null) ?? []).map((b) => b.action),
+    );
+    expect(actions).toContain(`web:${origin}/site/user_guide`);
+    const got = await sendRequest(dev.server.port, 'GET', new URL(pictures[0]).pathname);
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe('image/svg+xml');
+    expect(got.raw.toString()).toMatch(/^<svg /);
+    expect((await call('GET', '/media/notifications/nope.svg')).status).toBe(404);
+  });
+});
+
+describe('pushed test messages', () => {
+  it("wait for each device the user registered, are fetched once by the device's token", async () => {
+    const token = await tokenOf(ANNA_EMAIL);
+    for (const [deviceId, pushToken] of [
+      ['d-1', 'tok-1'],
+      ['d-2', 'tok-2'],
+    ]) {
+      const reg = { token: pushToken, deviceId, name: 'Android 14' };
+      expect((await call('POST', '/v2/firebase/token', reg, token)).status).toBe(204);
+    }
+    const data = { id: 'p-1', title: 'Акция', position: 'bottom' };
+    expect((await call('POST', '/__test/push', { email: ANNA_EMAIL, data })).body).toEqual({
+      devices: 2,
+    });
+    expect((await call('GET', '/__test/push/tok-1')).body).toEqual({ messages: [data] });
+    expect((await call('GET', '/__test/push/tok-1')).body).toEqual({ messages: [] });
+    expect((await call('GET', '/__test/push/tok-2')).body).toEqual({ messages: [data] });
+    // another user's push reaches none of Anna's devices
+    await call('POST', '/__test/push', { email: NEW_USER_EMAIL, data });
+    expect((await call('GET', '/__test/push/tok-1')).body).toEqual({ messages: [] });
+  });
+
+  it.each([
+    ['an unknown user', { email: 'nobody@example.com', data: { id: '1' } }, 404],
+    ['data that is not texts', { email: ANNA_EMAIL, data: { id: 1 } }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    expect((await call('POST', '/__test/push', body)).status).toBe(status);
   });
 });

@@ -1,7 +1,8 @@
 import { withUser } from '../auth';
 import type { Feature } from '../feature';
-import { HttpError, empty, json, objectBody } from '../http';
+import { HttpError, empty, json, objectBody, type Reply } from '../http';
 import { pageOf, readPaging, type Paging } from '../paging';
+import type { RequestContext } from '../router';
 import { ANNA_ID, type Store } from '../store';
 
 export const NOTIFICATION_NOT_FOUND = 'Уведомление не найдено';
@@ -37,12 +38,26 @@ export function userNotifications(store: Store, userId: string): NotificationRec
 const newestFirst = (list: readonly NotificationRecord[]) =>
   [...list].sort((a, b) => b.sent - a.sent || (a.messageId < b.messageId ? 1 : -1));
 
-function entryJson(n: NotificationRecord): Record<string, unknown> {
+/** This server's own address as the client reached it, for the pictures and pages it serves. */
+function origin(ctx: RequestContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Seeded pictures and pages are kept as paths of this server; answers carry full addresses. */
+const absolute = (value: string | null, host: string) =>
+  value?.startsWith('/') ? host + value : value;
+
+function entryJson(n: NotificationRecord, host: string): Record<string, unknown> {
+  const message = structuredClone(n.message);
+  message.imageURL = absolute(message.imageURL, host);
+  for (const b of message.buttons ?? []) {
+    if (b.action?.startsWith('web:/')) b.action = 'web:' + absolute(b.action.slice(4), host);
+  }
   return {
     messageId: n.messageId,
     isViewed: n.isViewed,
     sent: new Date(n.sent).toISOString(),
-    message: structuredClone(n.message),
+    message,
   };
 }
 
@@ -65,7 +80,7 @@ export const notifications: Feature = {
         const all = newestFirst(userNotifications(ctx.state.store, user.id));
         const found = unread ? all.filter((n) => !n.isViewed) : all;
         return json({
-          result: pageOf(found, paging).map(entryJson),
+          result: pageOf(found, paging).map((n) => entryJson(n, origin(ctx))),
           total: found.length,
           unread: all.filter((n) => !n.isViewed).length,
         });
@@ -83,6 +98,8 @@ export const notifications: Feature = {
         return empty(200);
       }),
     );
+
+    router.get('/media/notifications/:name', (ctx) => picture(ctx.params.name));
 
     router.get(
       '/v2/firebase/view-all',
@@ -106,6 +123,33 @@ const TEXTS: readonly [string, string | null][] = [
 ];
 
 const POSITIONS = ['Top', 'Bottom', 'Fullscreen', null] as const;
+
+/** The pictures this server draws for notifications: a sky colour and a sun colour. */
+const PICTURE_COLOURS: Record<string, [string, string]> = {
+  lesson: ['#D0EBFF', '#339AF0'],
+  report: ['#FFE8CC', '#F76707'],
+  water: ['#C5F6FA', '#1098AD'],
+  recipe: ['#D3F9D8', '#2F9E44'],
+};
+const PICTURES = Object.keys(PICTURE_COLOURS);
+
+function picture(file: string): Reply {
+  const name = file.replace(/\.svg$/, '');
+  const colours = file.endsWith('.svg') ? PICTURE_COLOURS[name] : undefined;
+  if (!colours) throw HttpError.message(404, 'Нет такой картинки');
+  const [sky, sun] = colours;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="${sky}"/>` +
+    `<circle cx="280" cy="120" r="60" fill="${sun}"/>` +
+    `<path d="M0 330 L120 200 L220 300 L290 240 L400 340 L400 400 L0 400 Z" fill="${sun}" opacity="0.55"/>` +
+    `</svg>`;
+  return {
+    status: 200,
+    raw: { contentType: 'image/svg+xml', data: svg },
+    headers: { 'Cache-Control': 'max-age=3600' },
+  };
+}
 const UNREAD = new Set([0, 1, 3, 6, 11]);
 const SEED_COUNT = 25;
 
@@ -122,11 +166,7 @@ function seedNotifications(s: Store): void {
     const buttons: Button[] | null =
       i % 3 === 0
         ? [
-            {
-              accent: true,
-              text: 'Руководство',
-              action: 'web:http://127.0.0.1:8787/site/user_guide',
-            },
+            { accent: true, text: 'Руководство', action: 'web:/site/user_guide' },
             { accent: false, text: 'Закрыть', action: 'close' },
           ]
         : i % 3 === 1
@@ -139,7 +179,8 @@ function seedNotifications(s: Store): void {
       message: {
         title,
         description,
-        imageURL: null,
+        imageURL:
+          i % 4 === 1 ? `/media/notifications/${PICTURES[(i >> 2) % PICTURES.length]}.svg` : null,
         position: POSITIONS[i % POSITIONS.length],
         type: null,
         buttons,

@@ -2,10 +2,25 @@ import { issueTokens } from '../auth';
 import type { Feature } from '../feature';
 import { parseFault } from '../faults';
 import { HttpError, empty, json, objectBody } from '../http';
-import { ANNA_EMAIL } from '../store';
+import { ANNA_EMAIL, type Store } from '../store';
+import { pushDevices } from './pushToken';
 import { questionnaireBucket } from './user';
 
 const MAX_TTL = 30 * 24 * 3600;
+
+/** Push messages waiting for the device that holds the token, by token. */
+function pushQueue(store: Store, userId: string): Map<string, Record<string, string>[]> {
+  return store.bucket(userId, 'pushQueue', () => new Map<string, Record<string, string>[]>());
+}
+
+/** A push message's data: a flat map of texts, as the push service carries it. */
+function pushData(value: unknown): Record<string, string> {
+  const map = objectBody(value);
+  for (const [k, v] of Object.entries(map)) {
+    if (typeof v !== 'string') throw HttpError.message(400, `data.${k} must be a text`);
+  }
+  return map as Record<string, string>;
+}
 
 function readTtl(value: unknown, min: number): number | undefined {
   if (value === undefined) return undefined;
@@ -68,6 +83,28 @@ export const testControl: Feature = {
         { userId: user.id, email: user.email, ...issueTokens(ctx.state, user.id, ttl) },
         201,
       );
+    });
+
+    // "Sends" a push message to every device the user registered; the test build of the web
+    // app fetches what waits for its token.
+    router.post('/__test/push', (ctx) => {
+      const body = objectBody(ctx.body);
+      const user = typeof body.email === 'string' && ctx.state.store.userByEmail(body.email);
+      if (!user) throw HttpError.message(404, 'no such user');
+      const data = pushData(body.data);
+      const devices = [...pushDevices(ctx.state.store, user.id).values()];
+      const queue = pushQueue(ctx.state.store, user.id);
+      for (const { token } of devices) queue.set(token, [...(queue.get(token) ?? []), data]);
+      return json({ devices: devices.length });
+    });
+    router.get('/__test/push/:token', (ctx) => {
+      const messages: Record<string, string>[] = [];
+      for (const userId of ctx.state.store.users.keys()) {
+        const queue = pushQueue(ctx.state.store, userId);
+        messages.push(...(queue.get(ctx.params.token) ?? []));
+        queue.delete(ctx.params.token);
+      }
+      return json({ messages });
     });
 
     router.post('/__test/config', (ctx) => {

@@ -331,7 +331,7 @@ describe('share text', () => {
   it('compares a report with the previous one and adds comment, averages and target', () => {
     expect(newest.toString({ prevReport: oldest, user })).toBe(
       'Иванова Анна\r\n\r\n' +
-        'Отчёт за период с 04-03-2024 по 11-03-2024\r\n\r\n' +
+        'Отчёт за период c 04-03-2024 по 11-03-2024\r\n\r\n' +
         'Вес: 72.3 (было: 73.8; -1.5 кг)\r\n' +
         'Живот: 86.5 (было: 88.0; -1.5 см)\r\n' +
         'Бедра: 104.0 (было: 105.5; -1.5 см)\r\n' +
@@ -356,10 +356,11 @@ describe('share text', () => {
     );
   });
 
-  it('spells the period with Cyrillic letters only', () => {
+  it('writes the period with a Latin "c" before the first date and Cyrillic letters elsewhere', () => {
     const text = newest.toString({ prevReport: oldest });
     const heading = text.split('\r\n')[0];
-    expect(heading).not.toMatch(/[A-Za-z]/);
+    expect(heading.match(/[A-Za-z]/g)).toEqual(['c']);
+    expect(heading.startsWith('Отчёт за период c ')).toBe(true);
   });
 
   const withParams = (r: ReportModel, over: Partial<Record<keyof UserParamsModel, unknown>>) =>
@@ -431,7 +432,7 @@ describe('share text', () => {
     for (const r of [local, utc]) {
       expect(r.toString().split('\r\n')[0]).toBe('Отчёт за 11-03-2024');
       expect(r.toString({ prevReport: oldest }).split('\r\n')[0]).toBe(
-        'Отчёт за период с 04-03-2024 по 11-03-2024',
+        'Отчёт за период c 04-03-2024 по 11-03-2024',
       );
     }
   });

@@ -144,7 +144,8 @@ export class ReportModel {
       const line = (label: string, now: number, was: number, unit: string) =>
         `${label}: ${measure(now)} (было: ${measure(was)}; ${change(now - was)} ${unit})\r\n`;
       text +=
-        `Отчёт за период с ${shareDate(this.periodStart, this.periodStartForm)}` +
+        // A Latin "c" before the first date, not the Cyrillic one.
+        `Отчёт за период c ${shareDate(this.periodStart, this.periodStartForm)}` +
         ` по ${shareDate(this.periodEnd, this.periodEndForm)}\r\n\r\n` +
         line('Вес', p.weight, q.weight, 'кг') +
         line('Живот', p.waist, q.waist, 'см') +

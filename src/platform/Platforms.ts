@@ -18,6 +18,8 @@ import type { PushMessaging } from './push';
 import { pushMessaging } from './push/binding';
 import type { RemoteConfig } from './remoteConfig';
 import { BuildSettingRemoteConfig } from './remoteConfig/BuildSettingRemoteConfig';
+import type { ShareSheet } from './share';
+import { createShareSheet } from './share/createShareSheet';
 import type { SystemUi } from './systemUi';
 import { createSystemUi } from './systemUi/createSystemUi';
 import type { TokenStore } from './tokenStore';
@@ -37,6 +39,7 @@ export interface Platforms {
   appUpdaterChannel: AppUpdaterChannel;
   permissions: Permissions;
   systemUi: SystemUi;
+  share: ShareSheet;
 }
 
 /** What the bindings take of the app's settings. */
@@ -65,5 +68,6 @@ export function createPlatforms(settings: PlatformSettings): Platforms {
     appUpdaterChannel: new UnavailableAppUpdaterChannel(),
     permissions: createPermissions(),
     systemUi: createSystemUi(),
+    share: createShareSheet(),
   };
 }

@@ -235,7 +235,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const { registry, platforms } = app;
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Первая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Первая'),
+    );
     await waitFor(() => expect(registrations(first)).toHaveLength(1));
 
     // The first account's holders hold its data, and the box its copies.
@@ -245,6 +247,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
     await act(() => favorites.whenStored());
+    const notifications = before.notifications.value;
+    await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
     await platforms.jsonBox.setItem('searchHistory', '[]');
     await platforms.jsonBox.setItem('typeSortFood', 'alphabet');
     await waitFor(() => expect(platforms.jsonBox.values.has('meals')).toBe(true));
@@ -260,7 +264,11 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    expect(notifications.state.result).toEqual([]);
+    expect(notifications.state.unreadCount).toBe(0);
+    expect(notifications.isClosed).toBe(true);
     expect(registry.session).not.toBe(before);
+    expect(registry.session.notifications.value.state.result).toEqual([]);
     expect(registry.session.user.user).toBeUndefined();
 
     expect(platforms.tokenStore.values.has('token')).toBe(false);
@@ -280,7 +288,9 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await signIn(app, second);
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() => expect(screen.getByTestId('main-user-name').props.children).toBe('Вторая'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-user-name').props.children).toContain('Вторая'),
+    );
     expect(screen.queryByText('Первая')).toBeNull();
     await waitFor(() => expect(registrations(second)).toHaveLength(1));
     const [[deviceId, device]] = registrations(second);

@@ -23,6 +23,9 @@ import { Storage } from './Storage';
 import { UpdaterCubit } from './UpdaterCubit';
 import { UserSession, type UserSessionDeps } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
+import { RecipesApiImpl } from '../api/RecipesApiImpl';
+import { settings } from '../utils/settings';
+import { RecipesCubit } from './RecipesCubit';
 
 export interface AppRegistryOptions {
   /** The backend hosts; the built-in settings by default. */
@@ -55,6 +58,7 @@ export class AppRegistry extends ChangeNotifier {
   private _updater: UpdaterCubit | undefined;
   private _session: UserSession | undefined;
   private _push: PushNotificationsManager | undefined;
+  private _recipes: RecipesCubit | undefined;
   private _sessionRev = 0;
 
   constructor(
@@ -147,6 +151,18 @@ export class AppRegistry extends ChangeNotifier {
     return this._updater;
   }
 
+  /** The recipe book's list, one for the whole run, made on first use. */
+  get recipes(): RecipesCubit {
+    this._recipes ??= new RecipesCubit({
+      api: new RecipesApiImpl(this.client),
+      storage: this.storage,
+      connection: this.connection,
+      ui: this.ui,
+      mainHost: this.options.hosts?.main ?? settings.mainHost,
+    });
+    return this._recipes;
+  }
+
   /** Push registration and messages; `pushContentId` waits here for the start routing. */
   get push(): PushNotificationsManager {
     this._push ??= new PushNotificationsManager({
@@ -173,6 +189,7 @@ export class AppRegistry extends ChangeNotifier {
         ui: this.ui,
         crash: this.platforms.crash,
         permissions: this.platforms.permissions,
+        share: this.platforms.share,
       });
       this._session.start();
     }

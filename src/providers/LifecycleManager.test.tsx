@@ -208,10 +208,11 @@ describe('the app view detached', () => {
     );
     expect(session.meals.isLoaded(new Date(2024, 2, 3))).toBe(true);
     expect(session.user.user).toBeDefined();
+    await waitFor(() => expect(session.notifications.value.state.unreadCount).toBeGreaterThan(0));
     return { app, session };
   }
 
-  it('empties the diary, the user and the reports, and starts again at "/"', async () => {
+  it('empties the diary, the user, the reports and the notifications, and starts again at "/"', async () => {
     const { app, session } = await signedInApp();
     app.screenNames.length = 0;
     act(() => onAppLifecycleState(app.registry, 'detached'));
@@ -219,6 +220,8 @@ describe('the app view detached', () => {
     expect(session.meals.fetchedMeals).toEqual([]);
     expect(session.user.user).toBeUndefined();
     expect(session.reports.reports).toEqual([]);
+    expect(session.notifications.value.state.result).toEqual([]);
+    expect(session.notifications.value.state.unreadCount).toBe(0);
     expect(app.registry.session).not.toBe(session);
     // The start screen routes anew: still signed in, so the main screen again.
     await waitFor(() => expect(app.screenNames).toEqual([Routes.initial, Routes.main]));

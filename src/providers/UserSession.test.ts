@@ -104,3 +104,25 @@ describe('user session slots', () => {
     expect(late.state).toBe('empty');
   });
 });
+
+describe('the report holders', () => {
+  it('leaving the profile drops the report list and the graph; the next user starts empty', async () => {
+    const first = registry.session;
+    const list = first.reportList.value;
+    const graphic = first.reportGraphic.value;
+    graphic.pickType('year');
+
+    await registry.signOut.exitProfile();
+
+    expect(list.isClosed).toBe(true);
+    expect(graphic.isClosed).toBe(true);
+    const next = registry.session;
+    expect(next.reportList.value).not.toBe(list);
+    expect(next.reportList.value.state).toMatchObject({ status: 'init', reports: [], page: 0 });
+    expect(next.reportGraphic.value.state).toMatchObject({
+      status: 'init',
+      graphicModelList: [],
+      currentType: 'month',
+    });
+  });
+});

@@ -1,9 +1,13 @@
 import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
+import type { ShareSheet } from '../platform/share';
 import { FoodActionsApi } from '../api/FoodActionsApi';
 import { MealsApi } from '../api/MealsApi';
+import { ReportsApi } from '../api/ReportsApi';
 import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
+import { NotificationsApi } from '../api/NotificationsApi';
 import { UserApi } from '../api/UserApi';
+import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
 import { HistoryCubit } from './HistoryCubit';
 import { SearchFoodCubit } from './SearchFoodCubit';
 import type { Connection } from '../utils/Connection';
@@ -16,6 +20,9 @@ import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from './CalendarSummaryCubit';
+import { CreateReportCubit } from './CreateReportCubit';
+import { ReportCubit } from './ReportCubit';
+import { ReportGraphicCubit } from './ReportGraphicCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
@@ -24,6 +31,7 @@ export interface UserSessionDeps {
   ui: Ui;
   crash: CrashReporter;
   permissions: Permissions;
+  share: ShareSheet;
 }
 
 export interface SlotOptions<T> {
@@ -109,12 +117,33 @@ export class UserSession {
   );
   readonly ingredientsApi = this.slot(() => new IngredientsApiDefaultImpl(this.deps.client));
 
+  /** The report list with its totals; made on first use. */
+  readonly reportList = this.slot(
+    () => new ReportCubit(new ReportsApi(this.deps.client), this.deps.share),
+  );
+
+  /** Every report for the weight graph, and its period. */
+  readonly reportGraphic = this.slot(
+    () => new ReportGraphicCubit(new ReportsApi(this.deps.client)),
+  );
+
+  /** The notification list and its unread count. */
+  readonly notifications = this.slot(
+    () => new NotificationsCubit(new NotificationsApi(this.deps.client)),
+    { release: (cubit) => (cubit.invalidate(), cubit.close()) },
+  );
+
   constructor(protected readonly deps: UserSessionDeps) {}
 
   /** What every app-wide container is built with. */
   private get containerDeps() {
     const { storage, connection, ui, crash } = this.deps;
     return { storage, connection, ui, crash };
+  }
+
+  /** A saver of one report, for the sheet that files or edits it; the sheet closes it. */
+  createReportCubit(): CreateReportCubit {
+    return new CreateReportCubit(new ReportsApi(this.deps.client));
   }
 
   /** Makes the holders that load at start; the registry calls it once, with the session. */

@@ -9,6 +9,7 @@ import { FakeJsonBox } from '../platform/jsonBox/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { FakePushMessaging } from '../platform/push/fake';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fake';
+import { FakeShareSheet } from '../platform/share/fake';
 import { FakeSystemUi } from '../platform/systemUi/fake';
 import { FakeTokenStore } from '../platform/tokenStore/fake';
 
@@ -25,6 +26,7 @@ export interface FakePlatforms extends Platforms {
   appUpdaterChannel: FakeAppUpdaterChannel;
   permissions: FakePermissions;
   systemUi: FakeSystemUi;
+  share: FakeShareSheet;
 }
 
 /** Fakes of every platform layer, for tests that build a whole registry. */
@@ -42,6 +44,7 @@ export function createFakePlatforms(overrides: Partial<FakePlatforms> = {}): Fak
     appUpdaterChannel: new FakeAppUpdaterChannel(),
     permissions: new FakePermissions(),
     systemUi: new FakeSystemUi(),
+    share: new FakeShareSheet(),
     ...overrides,
   };
 }

@@ -12,7 +12,7 @@ export const PROBE_TIMEOUT_MS = 5_000;
 
 export interface ApiDeps {
   tokens: AuthTokens;
-  browser: Browser;
+  browser: Pick<Browser, 'open'>;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
   adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';

@@ -594,8 +594,12 @@ describe('request logger', () => {
     await client.post('/auth/check-reset-code/x', { code: '4321' });
     await client.post('/user/questionnaire', { diseases: ['диабет'], weight: 80 });
     await client.get('/auth/exists/secret.person@example.com');
+    await client.put('/reports', { comment: 'болит колено', userParams: { weight: 93.7 } });
+    await client.post('/reports/list', { page: 0, itemsPerPage: 10 });
+    await client.put('/reports/r-1', { userParams: { waist: 101.3 } });
     await client.get(`/user/questionnaire/city/${encodeURIComponent('Урюпинск')}`);
     const text = log.join('\n');
+    expect(text).toContain('--> PUT http');
     expect(text).toContain('POST');
     expect(text).toContain('Анна');
     for (const secret of [
@@ -606,6 +610,9 @@ describe('request logger', () => {
       '1235789',
       '4321',
       'диабет',
+      'болит колено',
+      '93.7',
+      '101.3',
       encodeURIComponent('Урюпинск'),
     ]) {
       expect(text).not.toContain(secret);

@@ -3,7 +3,7 @@ import { isHttpUrl, type Browser } from '../platform/browser';
 export const BROWSER_ERROR_MESSAGE = 'Ошибка загрузки';
 
 export interface OpenBrowserPageDeps {
-  browser: Browser;
+  browser: Pick<Browser, 'open'>;
   snack?: (message: string, tag: string) => void;
 }
 

@@ -4,8 +4,15 @@ export type LogSink = (line: string) => void;
 
 const SECRET_KEYS = new Set(['accesstoken', 'refreshtoken', 'pin', 'code', 'value']);
 const HIDDEN_HEADERS = new Set(['authorization']);
-/** Requests whose whole body stays out of the log (the questionnaire's answers, token exchanges). */
-const HIDDEN_BODY_PATHS = [/\/user\/questionnaire(\/|$|\?)/, /\/auth\/refresh(\/|$|\?)/];
+/**
+ * Requests whose whole body, both ways, stays out of the log: the questionnaire's answers,
+ * token exchanges and progress reports (weights and measures are health data).
+ */
+const HIDDEN_BODY_PATHS = [
+  /\/user\/questionnaire(\/|$|\?)/,
+  /\/auth\/refresh(\/|$|\?)/,
+  /\/reports(\/|$|\?)/,
+];
 
 const HIDDEN = '<hidden>';
 

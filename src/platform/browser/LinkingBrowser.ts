@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { Browser } from './index';
+import { isContactUrl } from './isContactUrl';
 import { isHttpUrl } from './isHttpUrl';
 
 type Opener = Pick<typeof Linking, 'openURL'>;
@@ -9,8 +10,15 @@ type Opener = Pick<typeof Linking, 'openURL'>;
 export class LinkingBrowser implements Browser {
   constructor(private readonly linking: Opener = Linking) {}
 
-  async open(address: string): Promise<boolean> {
-    if (!isHttpUrl(address)) return false;
+  open(address: string): Promise<boolean> {
+    return isHttpUrl(address) ? this.openUrl(address) : Promise.resolve(false);
+  }
+
+  openContact(address: string): Promise<boolean> {
+    return isContactUrl(address) ? this.openUrl(address) : Promise.resolve(false);
+  }
+
+  private async openUrl(address: string): Promise<boolean> {
     try {
       await this.linking.openURL(address);
       return true;

@@ -1,4 +1,5 @@
 import type { Browser } from './index';
+import { isContactUrl } from './isContactUrl';
 import { isHttpUrl } from './isHttpUrl';
 
 type WindowOpen = (url: string, target: string, features: string) => unknown;
@@ -13,8 +14,15 @@ export class WebBrowser implements Browser {
       window.open(url, target, features),
   ) {}
 
-  async open(address: string): Promise<boolean> {
-    if (!isHttpUrl(address)) return false;
+  open(address: string): Promise<boolean> {
+    return isHttpUrl(address) ? this.openUrl(address) : Promise.resolve(false);
+  }
+
+  openContact(address: string): Promise<boolean> {
+    return isContactUrl(address) ? this.openUrl(address) : Promise.resolve(false);
+  }
+
+  private async openUrl(address: string): Promise<boolean> {
     try {
       this.openWindow(address, '_blank', 'noopener,noreferrer');
       return true;

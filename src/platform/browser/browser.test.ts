@@ -88,3 +88,27 @@ test.each([
 ] as const)('createBrowser on %s', (os, type) => {
   expect(createBrowser(os)).toBeInstanceOf(type);
 });
+
+describe('contact addresses', () => {
+  it.each([
+    ['https://t.me/curator_maria', true],
+    ['http://example.com/c', true],
+    ['tel:+7 (900) 123-45-67', true],
+    ['mailto:maria@example.com', true],
+    ['tg://resolve?domain=curator_maria', true],
+    ['@curator_maria', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['tel:', false],
+    ['mailto:maria@example.com\nbcc:x@y.z', false],
+    ['tg://msg?text=x', false],
+    ['sms:+79001234567', false],
+  ])('%s may be opened: %s', async (address, allowed) => {
+    const browser = new FakeBrowser();
+    expect(await browser.openContact(address)).toBe(allowed);
+    expect(browser.opened).toEqual(allowed ? [address] : []);
+    // A web page opener never takes the other schemes.
+    expect(await new FakeBrowser().open(address)).toBe(allowed && address.startsWith('http'));
+  });
+});

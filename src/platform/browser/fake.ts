@@ -1,4 +1,5 @@
 import type { Browser } from './index';
+import { isContactUrl } from './isContactUrl';
 import { isHttpUrl } from './isHttpUrl';
 
 /** A browser for tests: records the opened pages; `result` or `error` sets the answer. */
@@ -11,6 +12,15 @@ export class FakeBrowser implements Browser {
 
   async open(address: string): Promise<boolean> {
     if (!isHttpUrl(address)) return false;
+    return this.record(address);
+  }
+
+  async openContact(address: string): Promise<boolean> {
+    if (!isContactUrl(address)) return false;
+    return this.record(address);
+  }
+
+  private record(address: string): boolean {
     if (this.error) throw this.error;
     this.opened.push(address);
     return this.result;

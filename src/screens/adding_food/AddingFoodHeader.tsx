@@ -11,8 +11,9 @@ import { CustomBackButton } from '../widgets/CustomBackButton';
 import { useNavPush } from '../widgets/navPush';
 import { noGlowScrollProps } from '../widgets/NoGlowScroll';
 import { OnBarcodeButtonAction, SearchInputField } from '../widgets/SearchInputField';
-import { StandInPage } from '../widgets/StandInPage';
 import { useTextEditingController } from '../widgets/TextEditingController';
+import { RecipesScreen } from '../main/recipe_book';
+import { StandInPage } from '../widgets/StandInPage';
 import { useAddingFoodScope } from './AddingFoodScope';
 import { defaultOnItemPicked } from './defaultOnItemPicked';
 import { FoodIcon } from './foodDrawings';
@@ -115,7 +116,7 @@ export function AddingFoodHeader() {
         />
         <Shortcut
           icon={<FoodIcon path="assets/new/toque.svg" />}
-          onTap={() => push(<StandInPage title="Рецепты" testID="recipes-screen" />)}
+          onTap={() => push(<RecipesScreen hasBackButton />)}
           testID="shortcut-recipes"
         />
       </ScrollView>

@@ -1,8 +1,14 @@
 // What other features use of the food search and entry.
-export { defaultOnItemPicked, usePickContext, type PickContext } from './defaultOnItemPicked';
+export {
+  ADDED_FOOD,
+  defaultOnItemPicked,
+  UPDATED_FOOD,
+  usePickContext,
+  type PickContext,
+} from './defaultOnItemPicked';
 export { FavoriteButton } from './FavoriteButton';
 export { openFoodBottomSheet, type FoodSheetContext } from './openFoodBottomSheet';
 export { HeaderBS } from './HeaderBS';
-export { persistFoodToMeal } from './persistFoodToMeal';
+export { NO_CURRENT_MEAL, persistFoodToMeal } from './persistFoodToMeal';
 export { SearchItem } from './SearchItem';
 export { SquareButton } from './SquareButton';

@@ -59,7 +59,7 @@ describe('MainScreen', () => {
   it('switching tabs and back starts the diary again', async () => {
     await mainScreen();
     fireEvent.press(screen.getByTestId('main-tab-1'));
-    expect(screen.getByTestId('tab-recipes')).toBeTruthy();
+    await shown('recipes-book');
     expect(screen.queryByTestId('home-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('main-tab-0'));
     await shown('goal-card');

@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../common/hooks';
 import type { MealType } from '../../models/MealType';
 import { useApp, useSession } from '../../providers/AppContext';
 import { Routes, type RouteProps } from '../../utils/navigation/routes';
@@ -14,6 +13,8 @@ import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { RecipesScreen } from './recipe_book';
 import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
 
@@ -46,21 +47,6 @@ function TabStandIn({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-/** Stand-in of the profile tab: the signed-in user's name. */
-function ProfileStandIn() {
-  const user = useListenable(useSession().user).user;
-  return (
-    <View style={styles.standIn} testID="tab-profile">
-      <Text style={NMTextTheme.accent24px}>Профиль</Text>
-      {user?.name ? (
-        <Text style={NMTextTheme.regular16px} testID="main-user-name">
-          {user.name}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 /** The diary tab: its copy buffer lives as long as the tab is shown. */
 function DiaryBody({ sheets }: { sheets: ModalSheetController }) {
   const [copyPaste] = useState(() => new CopyPasteCubit());
@@ -81,11 +67,11 @@ function TabBody({
     case 0:
       return <DiaryBody sheets={sheets} />;
     case 1:
-      return <TabStandIn title="Рецепты" testID="tab-recipes" />;
+      return <RecipesScreen />;
     case 2:
       return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
     case 3:
-      return <ProfileStandIn />;
+      return <ProfileScreen />;
     default:
       return <View />;
   }

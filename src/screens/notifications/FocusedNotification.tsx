@@ -1,19 +1,20 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { isHttpUrl } from '../../platform/browser';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
-import { NMColors } from '../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import {
-  CloseCross,
-  NotificationButtons,
-  type NotificationCardProps,
-} from './MinifiedNotification';
+import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { ImageLoader } from './ImageLoader';
+import type { NotificationCardProps } from './MinifiedNotification';
+import { CloseCross, PushCardButtons } from './PushCardButtons';
+
+const WHITE_CLEAR = 'rgba(255,255,255,0)';
 
 /**
- * The full-screen card of a push message: picture, heading, text and buttons
- * over the whole screen. It fades in and out with the overlay on an ease curve.
+ * The focused card of a push message: picture, title, text and buttons in a card centred over
+ * the dimmed screen, scrolling when long. A tap beside the card or on its cross closes it;
+ * it fades in and out with its overlay entry.
  */
 export function FocusedNotification({
   description,
@@ -22,65 +23,102 @@ export function FocusedNotification({
   remoteActions,
 }: NotificationCardProps) {
   const insets = useWindowInsets();
+  const { width, height } = useWindowDimensions();
   const shown = useSharedValue(1);
   const progress = animation ?? shown;
   const fade = useAnimatedStyle(() => ({ opacity: Easing.ease(progress.value) }));
-  const image = description.imageURL?.trim();
+  const [contentHeight, setContentHeight] = useState(0);
+  const maxHeight = (height * 4) / 5;
+  const fadeHeight = Math.min(contentHeight, maxHeight) * 0.05;
+  const image = description.imageURL;
+  const pictureSide = (width * 4) / 10;
   return (
     <Animated.View
       testID="focused-notification"
       style={[
-        styles.page,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
+        StyleSheet.absoluteFill,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
         fade,
       ]}
     >
-      <View style={styles.topBar}>
-        <CloseCross onPress={close} testID="focused-notification-close" />
-      </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {image && isHttpUrl(image) ? (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            resizeMode="cover"
-            testID="focused-notification-image"
-          />
-        ) : null}
-        {description.title ? <Text style={styles.title}>{description.title}</Text> : null}
-        {description.body ? <Text style={styles.body}>{description.body}</Text> : null}
-      </ScrollView>
-      <NotificationButtons
-        buttons={description.buttons}
-        close={close}
-        remoteActions={remoteActions}
-        height={56}
-        vertical
+      <Pressable
+        testID="focused-notification-backdrop"
+        accessibilityLabel="Закрыть"
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={close}
       />
+      <View style={styles.middle} pointerEvents="box-none">
+        {/* Taps on the card itself do nothing. */}
+        <Pressable style={styles.card} onPress={noop} testID="focused-notification-card">
+          <ScrollView
+            style={{ maxHeight }}
+            contentContainerStyle={styles.content}
+            bounces
+            onContentSizeChange={(_w, h) => setContentHeight(h)}
+          >
+            {image ? (
+              <View style={{ width: pictureSide, height: pictureSide }}>
+                <ImageLoader url={image} testID="focused-notification-image" />
+              </View>
+            ) : null}
+            {image ? <View style={styles.gap} /> : null}
+            {description.title !== undefined ? (
+              <Text style={styles.title}>{description.title}</Text>
+            ) : null}
+            {description.body !== undefined ? (
+              <Text style={styles.body}>{description.body}</Text>
+            ) : null}
+            <View style={styles.gap} />
+            <PushCardButtons
+              buttons={description.buttons}
+              minified={false}
+              close={close}
+              remoteActions={remoteActions}
+              align="center"
+            />
+          </ScrollView>
+          <LinearGradient
+            pointerEvents="none"
+            colors={[NMColors.white, WHITE_CLEAR]}
+            style={[styles.fadeTop, { height: fadeHeight }]}
+          />
+          <LinearGradient
+            pointerEvents="none"
+            colors={[WHITE_CLEAR, NMColors.white]}
+            style={[styles.fadeBottom, { height: fadeHeight }]}
+          />
+          <View style={styles.cross}>
+            <CloseCross size={20} onPress={close} testID="focused-notification-close" />
+          </View>
+        </Pressable>
+      </View>
     </Animated.View>
   );
 }
 
+const noop = () => undefined;
+
 const styles = StyleSheet.create({
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: NMColors.background,
-    paddingHorizontal: 16,
-    gap: 16,
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  card: {
+    borderRadius: 15,
+    backgroundColor: NMColors.white,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 7,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 7,
   },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end' },
-  scroll: { flex: 1 },
-  content: { gap: 12 },
-  image: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 16,
-    backgroundColor: NMColors.lightGrey,
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 36, paddingBottom: 20 },
+  gap: { height: 20 },
+  title: {
+    ...NMTheme.textStyle({ fontSize: 24, fontWeight: '700', color: NMColors.mainText }),
+    textAlign: 'center',
   },
-  title: NMTextTheme.accent24px,
-  body: { ...NMTextTheme.regular16px, color: NMColors.text },
+  body: { ...NMTheme.textStyle({ fontSize: 14 }), textAlign: 'center', marginTop: 8 },
+  fadeTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  cross: { position: 'absolute', top: 12, right: 12 },
 });

@@ -1,21 +1,32 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureUpdateEvent,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
 import Animated, {
+  Easing,
   useAnimatedStyle,
   useSharedValue,
+  withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
-import type { NotificationButtonDescription } from '../../models/NotificationButtonDescription';
 import type { NotificationDescription } from '../../models/NotificationDescription';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import type { RemoteActionDeps } from '../../utils/push/parseRemoteActionFromString';
+import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import {
-  parseRemoteActionFromString,
-  type RemoteActionDeps,
-} from '../../utils/push/parseRemoteActionFromString';
-import { NMColors } from '../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../utils/theme/NMTextTheme';
-import { NewMainButtonPrimary, NewMainButtonSecondary } from '../widgets/NewMainButton';
+  UNMEASURED_SLIDE,
+  closesOnRelease,
+  dismissedSideways,
+  draggedOffset,
+  type CardEdge,
+} from './cardDrag';
+import { ImageLoader } from './ImageLoader';
+import { CloseCross, PushCardButtons } from './PushCardButtons';
 
 /** What a push card is drawn with. */
 export interface NotificationCardProps {
@@ -27,145 +38,229 @@ export interface NotificationCardProps {
   remoteActions: RemoteActionDeps;
 }
 
-/** The small cross that closes a card. */
-export function CloseCross({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={12}
-      accessibilityRole="button"
-      accessibilityLabel="Закрыть"
-      testID={testID}
-      style={styles.cross}
-    >
-      <Svg width={14} height={14} viewBox="0 0 14 14">
-        <Path
-          d="M1 1 L13 13 M13 1 L1 13"
-          stroke={NMColors.secondaryText}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
-      </Svg>
-    </Pressable>
-  );
+export interface MinifiedNotificationProps extends NotificationCardProps {
+  /** Marks the notification read; called once when an unread one is shown. */
+  markRead?: (id: string) => void;
+  /** Shows the notification as the focused card (after a tap on this one). */
+  openFocused?: (description: NotificationDescription) => void;
 }
 
+type PanEvent = GestureUpdateEvent<PanGestureHandlerEventPayload>;
+
+const MOVE_MS = 75;
+const CLOSE_MS = 250;
+const TAP_AFTER_DRAG_MS = 300;
+const AXIS_SLOP = 4;
+
 /**
- * The card's buttons in display order: accented ones orange, the others grey.
- * A button whose action means nothing does nothing.
+ * How the small card follows drags: toward its edge only, off it when flung or pulled out by
+ * more than half, sideways off at once.
  */
-export function NotificationButtons({
-  buttons,
-  close,
-  remoteActions,
-  height,
-  vertical = false,
-}: {
-  buttons: readonly NotificationButtonDescription[];
-  close: () => void;
-  remoteActions: RemoteActionDeps;
-  height: number;
-  vertical?: boolean;
-}) {
-  if (buttons.length === 0) return null;
-  return (
-    <View style={vertical ? styles.column : styles.row}>
-      {buttons.map((button, i) => {
-        const onTap = parseRemoteActionFromString(button.action, close, remoteActions);
-        const Button = button.accent ? NewMainButtonPrimary : NewMainButtonSecondary;
-        return (
-          <View key={i} style={vertical ? undefined : styles.rowItem}>
-            <Button
-              child={button.text ?? ''}
-              onTap={onTap ?? noop}
-              height={height}
-              testID={`notification-button-${i}`}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
+class CardMotion {
+  private height: number | undefined;
+  private closing = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Which way this drag goes; told by its first clear move. */
+  private axis: 'none' | 'side' | 'vertical' = 'none';
+  private lastY = 0;
+  readonly pan;
+
+  constructor(
+    private readonly edge: CardEdge,
+    private readonly offset: SharedValue<number>,
+    private readonly side: SharedValue<number>,
+    private readonly onClose: () => void,
+  ) {
+    // Callbacks by reference: they run on the JS thread and are not turned into worklets.
+    this.pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(8)
+      .withTestId('minified-notification-pan')
+      .onStart(this.onStart)
+      .onUpdate(this.onUpdate)
+      .onEnd(this.onEnd)
+      .onFinalize(this.onFinalize);
+  }
+
+  /** A press that ends a drag is part of the drag, not a tap on the card. */
+  isTap(): boolean {
+    return !this.dragging && Date.now() - this.dragEnded > TAP_AFTER_DRAG_MS;
+  }
+
+  private dragging = false;
+  private dragEnded = 0;
+
+  private readonly onFinalize = () => {
+    if (!this.dragging) return;
+    this.dragging = false;
+    this.dragEnded = Date.now();
+  };
+
+  private readonly onStart = (e: PanEvent) => {
+    this.dragging = true;
+    this.axis = 'none';
+    this.lastY = e.translationY;
+  };
+
+  private readonly onUpdate = (e: PanEvent) => this.move(e.translationX, e.translationY);
+
+  private readonly onEnd = (e: PanEvent) =>
+    this.release(e.translationX, e.velocityX, e.velocityY ?? 0);
+
+  /** The card's box, once, after its first layout. */
+  measured(height: number): void {
+    this.height ??= height;
+  }
+
+  /** Slides the card out over its edge, then removes its entry. */
+  readonly slideOut = (): void => {
+    if (this.closing) return;
+    this.closing = true;
+    const target = -(this.height ?? UNMEASURED_SLIDE);
+    this.offset.value = withTiming(target, { duration: CLOSE_MS, easing: Easing.linear });
+    this.timer = setTimeout(() => this.onClose(), CLOSE_MS);
+  };
+
+  dispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  private move(dx: number, dy: number): void {
+    if (this.closing) return;
+    if (this.axis === 'none') {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < AXIS_SLOP) return;
+      this.axis = Math.abs(dx) > Math.abs(dy) ? 'side' : 'vertical';
+    }
+    if (this.axis === 'side') {
+      this.side.value = dx;
+      return;
+    }
+    this.offset.value = draggedOffset(this.edge, this.offset.value, dy - this.lastY);
+    this.lastY = dy;
+  }
+
+  private release(dx: number, speedX: number, speedY: number): void {
+    if (this.closing) return;
+    if (this.axis === 'side') {
+      if (dismissedSideways(dx, speedX)) {
+        this.closing = true;
+        this.onClose();
+      } else {
+        this.side.value = withTiming(0, { duration: MOVE_MS });
+      }
+      return;
+    }
+    if (closesOnRelease(this.edge, this.offset.value, speedY, this.height)) this.slideOut();
+    else this.offset.value = withTiming(0, { duration: MOVE_MS, easing: Easing.linear });
+  }
 }
 
-const noop = () => undefined;
-
 /**
- * The small card of a push message, at the top or the bottom of the screen;
- * it slides in from its edge and stays until it is closed.
+ * The small card of a push message at the top or the bottom edge: title, text, picture and
+ * buttons. It can be dragged or flung off its edge, swiped sideways, or closed by its cross;
+ * a tap on it opens the focused card. It marks an unread notification read when shown.
  */
 export function MinifiedNotification({
   description,
   close,
-  animation,
   remoteActions,
-}: NotificationCardProps) {
+  markRead,
+  openFocused,
+}: MinifiedNotificationProps) {
   const insets = useWindowInsets();
-  const shown = useSharedValue(1);
-  const progress = animation ?? shown;
-  const height = useSharedValue(0);
-  const atBottom = description.position === 'bottom';
-  const edge = atBottom ? insets.bottom + 12 : insets.top + 12;
-  const slide = useAnimatedStyle(() => {
-    const away = (height.value + edge) * (1 - progress.value);
-    return { transform: [{ translateY: atBottom ? away : -away }] };
-  });
+  const { width } = useWindowDimensions();
+  const edge: CardEdge = description.position === 'bottom' ? 'bottom' : 'top';
+  const offset = useSharedValue(0);
+  const side = useSharedValue(0);
+  // The entry's dismissal stays the same for the card's life.
+  const [motion] = useState(() => new CardMotion(edge, offset, side, close));
+
+  useEffect(() => {
+    if (!description.isViewed) markRead?.(description.id);
+    // Once per card: a new notification is a new card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => motion.dispose(), [motion]);
+
+  const style = useAnimatedStyle(() => ({
+    transform: [
+      { translateY: edge === 'top' ? offset.value : -offset.value },
+      { translateX: side.value },
+    ],
+  }));
+
+  const hasPicture = description.imageURL !== undefined;
+  const pictureSide = width / 5;
   return (
     <Animated.View
       testID="minified-notification"
-      onLayout={(e) => {
-        height.value = e.nativeEvent.layout.height;
-      }}
-      style={[styles.card, atBottom ? { bottom: edge } : { top: edge }, slide]}
+      onLayout={(e) => motion.measured(e.nativeEvent.layout.height)}
+      style={[styles.box, edge === 'top' ? { top: insets.top } : { bottom: insets.bottom }, style]}
     >
-      <View style={styles.header}>
-        <View style={styles.texts}>
-          {description.title ? (
-            <Text style={styles.title} numberOfLines={2}>
-              {description.title}
-            </Text>
-          ) : null}
-          {description.body ? (
-            <Text style={styles.body} numberOfLines={4}>
-              {description.body}
-            </Text>
-          ) : null}
+      {/* A plain view takes the drag: the web binding of the gesture needs one. */}
+      <GestureDetector gesture={motion.pan} touchAction="none">
+        <View style={styles.card} collapsable={false}>
+          <Pressable
+            testID="minified-notification-content"
+            onPress={() => {
+              if (!motion.isTap()) return;
+              motion.slideOut();
+              openFocused?.(description);
+            }}
+          >
+            <View style={styles.row}>
+              <View style={styles.texts}>
+                {description.title !== undefined ? (
+                  <Text style={styles.title} numberOfLines={3}>
+                    {description.title}
+                  </Text>
+                ) : null}
+                <Text style={styles.body} numberOfLines={4}>
+                  {description.body ?? ''}
+                </Text>
+              </View>
+              {hasPicture ? (
+                <View style={styles.pictureShare}>
+                  <View style={{ width: pictureSide, height: pictureSide }}>
+                    <ImageLoader url={description.imageURL ?? ''} />
+                  </View>
+                </View>
+              ) : null}
+            </View>
+            <PushCardButtons
+              buttons={description.buttons}
+              minified
+              close={motion.slideOut}
+              remoteActions={remoteActions}
+              align={hasPicture ? 'flex-start' : 'center'}
+            />
+          </Pressable>
+          <View style={styles.cross}>
+            <CloseCross size={15} onPress={motion.slideOut} testID="minified-notification-close" />
+          </View>
         </View>
-        <CloseCross onPress={close} testID="minified-notification-close" />
-      </View>
-      <NotificationButtons
-        buttons={description.buttons}
-        close={close}
-        remoteActions={remoteActions}
-        height={40}
-      />
+      </GestureDetector>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, right: 0, padding: 10 },
   card: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    padding: 16,
-    gap: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: NMColors.separator,
+    borderRadius: 10,
     backgroundColor: NMColors.white,
-    shadowColor: NMColors.mainText,
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
+    padding: 14,
+    paddingRight: 30,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    elevation: 10,
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  texts: { flex: 1, gap: 4 },
-  title: NMTextTheme.accent16px,
-  body: { ...NMTextTheme.regular14px, color: NMColors.text },
-  cross: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', gap: 8 },
-  rowItem: { flex: 1 },
-  column: { gap: 8 },
+  row: { flexDirection: 'row', gap: 10 },
+  texts: { flex: 3, gap: 4 },
+  pictureShare: { flex: 1, alignItems: 'flex-end' },
+  title: NMTheme.textStyle({ fontSize: 14, fontWeight: '700', color: NMColors.mainText }),
+  body: NMTheme.textStyle({ fontSize: 12 }),
+  cross: { position: 'absolute', top: 10, right: 10 },
 });

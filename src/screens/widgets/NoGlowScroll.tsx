@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
-import { Platform, type ScrollViewProps } from 'react-native';
+import { Platform, StyleSheet, type ScrollViewProps } from 'react-native';
 
 /** The scroll props that turn off the overscroll glow, stretch and bounce. */
 export const noGlowScrollProps: Pick<
@@ -22,6 +22,7 @@ export function NoGlowScroll({ children }: { children: ReactElement<ScrollViewPr
   const { style } = children.props;
   return cloneElement(children, {
     ...noGlowScrollProps,
-    style: webStyle ? [style, webStyle] : style,
+    // One flat style: FlashList spreads its style into an object, which an array breaks.
+    style: webStyle ? StyleSheet.flatten([style, webStyle]) : style,
   });
 }

@@ -26,6 +26,15 @@ export const appBarDrawings = {
       { kind: 'circle', cx: 10, cy: 14.1, r: 0.95, fill: INK },
     ],
   },
+  'assets/new/dots.svg': {
+    width: 20,
+    height: 20,
+    shapes: [
+      { kind: 'circle', cx: 4.5, cy: 10, r: 1.6, fill: INK },
+      { kind: 'circle', cx: 10, cy: 10, r: 1.6, fill: INK },
+      { kind: 'circle', cx: 15.5, cy: 10, r: 1.6, fill: INK },
+    ],
+  },
 } satisfies Record<string, Drawing>;
 
 export type AppBarAssetPath = keyof typeof appBarDrawings;

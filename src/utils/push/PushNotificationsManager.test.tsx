@@ -47,7 +47,10 @@ function setup({ signedIn = true, binding }: { signedIn?: boolean; binding?: Pus
     navigator,
   });
   // The root view's part: every announced message becomes its card.
-  manager.onNotification((description) => showPushCard(overlay, description, { browser }));
+  const markRead = jest.fn();
+  manager.onNotification((description) =>
+    showPushCard({ overlay, remoteActions: { browser }, markRead }, description),
+  );
   return {
     push: push as FakePushMessaging,
     tokenStore,
@@ -357,7 +360,8 @@ describe('showNotification', () => {
       expect(screen.queryByText('Первая')).toBeNull();
       expect(screen.getByText('Вторая')).toBeTruthy();
       fireEvent.press(screen.getByTestId('minified-notification-close'));
-      advance(OVERLAY_TRANSITION_MS);
+      // it slides off its edge first, then its entry goes
+      advance(250 + OVERLAY_TRANSITION_MS);
       expect(screen.queryByText('Вторая')).toBeNull();
       expect(screen.getByText('экран')).toBeTruthy();
     });
@@ -403,7 +407,8 @@ describe('showNotification', () => {
           }),
         ),
       );
-      expect(screen.queryByTestId('focused-notification-image')).toBeNull();
+      expect(screen.queryByTestId('focused-notification-image-picture')).toBeNull();
+      expect(screen.getByTestId('focused-notification-image-retry')).toBeTruthy();
       act(() =>
         t.manager.showNotification(
           NotificationDescription.fromPushJson({
@@ -414,9 +419,9 @@ describe('showNotification', () => {
         ),
       );
       advance(OVERLAY_TRANSITION_MS);
-      expect(screen.getByTestId('focused-notification-image').props.source).toEqual({
-        uri: 'https://example.com/a.png',
-      });
+      expect(screen.getByTestId('focused-notification-image-picture').props.source).toEqual([
+        { uri: 'https://example.com/a.png' },
+      ]);
     });
   });
 });

@@ -5,6 +5,8 @@
  * A shape's `fill` / `stroke` is its own colour; a tinted picture replaces
  * every colour that is not "none" with the tint.
  */
+import { profileDrawings } from './profileDrawings';
+
 export type Shape =
   | ({ kind: 'path'; d: string } & Paint)
   | ({ kind: 'circle'; cx: number; cy: number; r: number } & Paint)
@@ -49,6 +51,7 @@ const LOGO = '#FF922B';
 
 /** Every picture the app names, by its asset path. */
 export const drawings = {
+  ...profileDrawings,
   'assets/drawable/trash.svg': {
     width: 24,
     height: 24,

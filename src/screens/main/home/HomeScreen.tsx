@@ -36,7 +36,7 @@ import { MealItem } from './meal/MealItem';
 import { openAddingMeal } from './meal/mealActions';
 import { DIARY_MEAL_TYPES } from './meal/mealFigures';
 import { notificationsOf, NotificationsButton } from './NotificationsButton';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 export const LOAD_ERROR_TEXT = 'Ошибка при загрузке данных';
 export const OFFLINE_TEXT = 'Подключитесь к интернету';

@@ -1,0 +1,2 @@
+// What other features use of the recipe book.
+export { RecipesScreen } from './RecipesScreen';

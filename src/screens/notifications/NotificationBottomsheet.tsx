@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { NotificationButtonDescription } from '../../models/NotificationButtonDescription';
+import type { NotificationDescription } from '../../models/NotificationDescription';
+import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import {
+  parseRemoteActionFromString,
+  type RemoteActionDeps,
+} from '../../utils/push/parseRemoteActionFromString';
+import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
+import { NMTextTheme } from '../../utils/theme/NMTextTheme';
+import { AppBarSquareButton, APP_BAR_BUTTON_SIZE } from '../widgets/AppBarSquareButton';
+import { NewMainButtonPrimary } from '../widgets/NewMainButton';
+import { NoGlowScroll } from '../widgets/NoGlowScroll';
+import { SquarePicture } from './SquarePicture';
+
+export const UNTITLED_NOTIFICATION = 'Уведомление';
+
+export interface NotificationBottomsheetProps {
+  notification: NotificationDescription;
+  /** Closes the sheet. */
+  close: () => void;
+  remoteActions: RemoteActionDeps;
+}
+
+function SheetButton({
+  button,
+  index,
+  close,
+  remoteActions,
+}: {
+  button: NotificationButtonDescription;
+  index: number;
+  close: () => void;
+  remoteActions: RemoteActionDeps;
+}) {
+  // Exactly "close" or "web:" with an http(s) address; anything else does nothing.
+  const onTap = parseRemoteActionFromString(button.action, close, remoteActions);
+  return (
+    <NewMainButtonPrimary
+      child={button.text ?? ''}
+      onTap={onTap ?? noop}
+      testID={`notification-sheet-button-${index}`}
+    />
+  );
+}
+
+const noop = () => undefined;
+
+/**
+ * One notification in full, in a full-height sheet: a header with its title and a close
+ * button over its picture, title, text and buttons.
+ */
+export function NotificationBottomsheet({
+  notification,
+  close,
+  remoteActions,
+}: NotificationBottomsheetProps) {
+  const insets = useWindowInsets();
+  const { height } = useWindowDimensions();
+  // The notification on screen; the pull-to-next plaque switches it.
+  const [currentNotif] = useState(notification);
+  const { title, body, imageURL, buttons } = currentNotif;
+  return (
+    <View style={[styles.sheet, { height: height - insets.top }]} testID="notification-sheet">
+      <View style={styles.header}>
+        <View style={styles.blank} />
+        <Text
+          style={styles.headerTitle}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="notification-sheet-header"
+        >
+          {title ?? UNTITLED_NOTIFICATION}
+        </Text>
+        <AppBarSquareButton
+          icon="assets/new/x.svg"
+          onTap={close}
+          accessibilityLabel="Закрыть"
+          testID="notification-sheet-close"
+        />
+      </View>
+      <NoGlowScroll>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {imageURL ? (
+            <View style={styles.pictureBox}>
+              <SquarePicture
+                key={currentNotif.id}
+                url={imageURL}
+                testID="notification-sheet-picture"
+              />
+            </View>
+          ) : null}
+          {title !== undefined ? (
+            <Text style={styles.title} testID="notification-sheet-title">
+              {title}
+            </Text>
+          ) : null}
+          {body !== undefined ? <Text style={styles.body}>{body}</Text> : null}
+          {buttons.length > 0 ? (
+            <View style={[styles.buttons, { marginBottom: insets.bottom + 16 }]}>
+              {buttons.map((button, i) => (
+                <SheetButton
+                  key={i}
+                  button={button}
+                  index={i}
+                  close={close}
+                  remoteActions={remoteActions}
+                />
+              ))}
+            </View>
+          ) : null}
+          {/* Room past the end, where the pull-to-next plaque rises. */}
+          <View style={styles.tail} />
+        </ScrollView>
+      </NoGlowScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Its own height: the sheet library sizes its view to the content on the web.
+  sheet: {
+    backgroundColor: NMColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: NMColors.grey,
+  },
+  blank: { width: APP_BAR_BUTTON_SIZE, height: APP_BAR_BUTTON_SIZE },
+  headerTitle: { ...NMTextTheme.accent16px, flex: 1, textAlign: 'center', marginHorizontal: 8 },
+  scroll: { flex: 1 },
+  content: { padding: 16, alignItems: 'flex-start' },
+  pictureBox: { alignSelf: 'stretch', marginBottom: 36 },
+  title: { ...NMTextTheme.accent24px, marginBottom: 8 },
+  body: { ...NMTheme.textStyle({ fontSize: 16 }), marginBottom: 16 },
+  buttons: { alignSelf: 'stretch', gap: 10 },
+  tail: { height: 100 },
+});
