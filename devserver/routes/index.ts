@@ -1,5 +1,6 @@
 import type { Feature } from '../feature';
 import { auth } from './auth';
+import { course } from './course';
 import { food } from './food';
 import { hello } from './hello';
 import { login } from './login';
@@ -9,6 +10,7 @@ import { pushToken } from './pushToken';
 import { reports } from './reports';
 import { reset } from './reset';
 import { site } from './site';
+import { stories } from './stories';
 import { target } from './target';
 import { testControl } from './testControl';
 import { user } from './user';
@@ -25,9 +27,11 @@ export const features: readonly Feature[] = [
   user,
   reports,
   notifications,
+  course,
   food,
   pushToken,
   reset,
   login,
+  stories,
   video,
 ];

@@ -228,6 +228,8 @@ const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promi
 };
 
 describe('sign-out: nothing of one account reaches the next', () => {
+  // Each case starts two accounts and their diaries.
+  jest.setTimeout(15_000);
   it.each(Object.keys(signOuts) as SignOut[])('by %s', async (way) => {
     const first = await knownUser('Первая');
     const second = await knownUser('Вторая');
@@ -246,6 +248,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await act(() => meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 8) }));
     expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
+    const markers = before.calendarSummary.value;
+    const stories = before.stories.value;
     await act(() => favorites.whenStored());
     const notifications = before.notifications.value;
     await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
@@ -264,6 +268,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    // The day markers and the stories go with the account too.
+    expect([markers.isClosed, stories.isClosed]).toEqual([true, true]);
     expect(notifications.state.result).toEqual([]);
     expect(notifications.state.unreadCount).toBe(0);
     expect(notifications.isClosed).toBe(true);
@@ -411,6 +417,15 @@ describe('a message that arrives in the foreground', () => {
   });
 });
 
+/** Waits until the course tab's groups and first posts are in. */
+async function courseSettled() {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if (!screen.queryByTestId('posts-preload') && !screen.queryByTestId('posts-loading')) break;
+    await settle();
+  }
+  await settle();
+}
+
 describe('an opened "content" message', () => {
   const content = { id: 'post-7', type: 'content', title: 'Новый урок' };
 
@@ -420,6 +435,7 @@ describe('an opened "content" message', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     act(() => app.platforms.push.open(content));
     await waitFor(() => expect(screen.getByTestId('tab-course')).toBeTruthy());
+    await courseSettled();
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 
@@ -434,6 +450,7 @@ describe('an opened "content" message', () => {
     await signIn(app, await knownUser('Анна'));
     await shown('main-screen');
     expect(screen.getByTestId('tab-course')).toBeTruthy();
+    await courseSettled();
     expect(app.registry.push.pushContentId).toBe('post-7');
   });
 

@@ -184,6 +184,7 @@ export class AppRegistry extends ChangeNotifier {
     if (!this._session || this._session.isDisposed) {
       this._session = this.makeSession({
         client: this.client,
+        createClient: (onUnauthorized) => this.createClient(onUnauthorized),
         storage: this.storage,
         connection: this.connection,
         ui: this.ui,

@@ -2,10 +2,12 @@ import type { CrashReporter } from '../platform/crash';
 import type { Permissions } from '../platform/permissions';
 import type { ShareSheet } from '../platform/share';
 import { FoodActionsApi } from '../api/FoodActionsApi';
+import { GroupsApiImpl } from '../api/GroupsApi';
 import { MealsApi } from '../api/MealsApi';
 import { ReportsApi } from '../api/ReportsApi';
 import { IngredientsApiDefaultImpl } from '../api/IngredientsApiDefaultImpl';
 import { NotificationsApi } from '../api/NotificationsApi';
+import { PostsApiImpl } from '../api/PostsApi';
 import { UserApi } from '../api/UserApi';
 import { NotificationsCubit } from '../screens/notifications/NotificationsCubit';
 import { HistoryCubit } from './HistoryCubit';
@@ -14,18 +16,33 @@ import type { Connection } from '../utils/Connection';
 import type { DioClient } from '../utils/DioClient';
 import type { Ui } from '../utils/Ui';
 import { ActionProvider } from './ActionProvider';
+import { FavoriteToggles } from './course/FavoriteToggles';
+import { FavPostsCubit } from './course/FavPostsCubit';
+import {
+  GroupSelectionCubit,
+  ImportantSelectionGroupsCubit,
+  RegularSelectionGroupsCubit,
+} from './course/GroupSelectionCubit';
+import { type GroupsCubit, ImportantGroupsCubit, RegularGroupsCubit } from './course/GroupsCubit';
+import { ImportantPostsCubit } from './course/ImportantPostsCubit';
+import type { PostsCubit } from './course/PostsCubit';
+import { RegularPostsCubit } from './course/RegularPostsCubit';
 import { FavoriteCubit } from './FavoriteCubit';
 import { MealsContainer } from './MealsContainer';
 import { ReportsContainer } from './ReportsContainer';
 import type { Storage } from './Storage';
 import { UserContainer } from './UserContainer';
 import { CalendarSummaryCubit } from './CalendarSummaryCubit';
+import { StoriesApi } from '../api/StoriesApi';
+import { StoriesCubit } from './StoriesCubit';
 import { CreateReportCubit } from './CreateReportCubit';
 import { ReportCubit } from './ReportCubit';
 import { ReportGraphicCubit } from './ReportGraphicCubit';
 
 export interface UserSessionDeps {
   client: DioClient;
+  /** A client of its own, with its own answer to a 401. */
+  createClient: (onUnauthorized: () => void) => DioClient;
   storage: Storage;
   connection: Connection;
   ui: Ui;
@@ -49,6 +66,12 @@ export interface Slot<T> {
   readonly value: T;
   /** Whether the holder has been made. */
   readonly made: boolean;
+}
+
+/** A course holder is emptied (answers still to come are dropped) and closed. */
+function releaseCourseHolder(holder: { invalidate(): void; close(): void }): void {
+  holder.invalidate();
+  holder.close();
 }
 
 function releaseHolder(holder: unknown): void {
@@ -99,6 +122,34 @@ export class UserSession {
     return favorites;
   });
 
+  /** Course groups, the shown group of each kind, their posts and the favourite posts. */
+  readonly importantGroups = this.slot(
+    () => new ImportantGroupsCubit(new GroupsApiImpl(this.deps.client)),
+    { release: releaseCourseHolder },
+  );
+  readonly regularGroups = this.slot(
+    () => new RegularGroupsCubit(new GroupsApiImpl(this.deps.client)),
+    { release: releaseCourseHolder },
+  );
+  readonly importantSelection = this.slot(() => new ImportantSelectionGroupsCubit(), {
+    release: releaseCourseHolder,
+  });
+  readonly regularSelection = this.slot(() => new RegularSelectionGroupsCubit(), {
+    release: releaseCourseHolder,
+  });
+  private readonly favToggles = this.slot(() => new FavoriteToggles(), {
+    release: (toggles) => toggles.invalidate(),
+  });
+  readonly importantPosts = this.slot(() => new ImportantPostsCubit(this.postsDeps()), {
+    release: releaseCourseHolder,
+  });
+  readonly regularPosts = this.slot(() => new RegularPostsCubit(this.postsDeps()), {
+    release: releaseCourseHolder,
+  });
+  readonly favPosts = this.slot(() => new FavPostsCubit(this.postsDeps()), {
+    release: releaseCourseHolder,
+  });
+
   /**
    * The month calendar's day markers; made, and loading, when the main screen first shows, so
    * a session of nobody signed in asks nothing.
@@ -107,6 +158,8 @@ export class UserSession {
     CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
 
+  /** The stories of the diary's home row; loaded when the day strip first shows. */
+  readonly stories = this.slot(() => new StoriesCubit(new StoriesApi(this.deps.client)));
   /** The food search with dishes among the results; made with the session. */
   readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
     atStart: true,
@@ -134,6 +187,37 @@ export class UserSession {
   );
 
   constructor(protected readonly deps: UserSessionDeps) {}
+
+  /** The three course holders of a kind: Important for the favourites as well. */
+  courseHolders(kind: 'Important' | 'Regular'): {
+    groups: GroupsCubit;
+    selection: GroupSelectionCubit;
+    posts: PostsCubit;
+  } {
+    return kind === 'Regular'
+      ? {
+          groups: this.regularGroups.value,
+          selection: this.regularSelection.value,
+          posts: this.regularPosts.value,
+        }
+      : {
+          groups: this.importantGroups.value,
+          selection: this.importantSelection.value,
+          posts: this.importantPosts.value,
+        };
+  }
+
+  /** Each posts holder has an API object of its own, on a client whose 401 keeps the screen. */
+  private postsDeps() {
+    const api = () => new PostsApiImpl(this.deps.createClient(() => {}));
+    return {
+      api: api(),
+      makeApi: api,
+      toggles: this.favToggles.value,
+      snackError: (message: string, tag: string) =>
+        this.deps.ui.snack(message, tag, { isError: true }),
+    };
+  }
 
   /** What every app-wide container is built with. */
   private get containerDeps() {

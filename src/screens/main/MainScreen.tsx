@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MealType } from '../../models/MealType';
@@ -8,9 +8,9 @@ import { Routes, type RouteProps } from '../../utils/navigation/routes';
 import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
 import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
-import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
+import { Course } from './course/Course';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
@@ -38,15 +38,6 @@ export function useMainScreen(): MainScreenState {
   return state;
 }
 
-/** Stand-in of a tab that comes with a later part of the app. */
-function TabStandIn({ title, testID }: { title: string; testID: string }) {
-  return (
-    <View style={styles.standIn} testID={testID}>
-      <Text style={NMTextTheme.accent24px}>{title}</Text>
-    </View>
-  );
-}
-
 /** The diary tab: its copy buffer lives as long as the tab is shown. */
 function DiaryBody({ sheets }: { sheets: ModalSheetController }) {
   const [copyPaste] = useState(() => new CopyPasteCubit());
@@ -69,7 +60,7 @@ function TabBody({
     case 1:
       return <RecipesScreen />;
     case 2:
-      return <TabStandIn title={openedForPost ? 'Курс: пост' : 'Курс'} testID="tab-course" />;
+      return <Course openedForPost={openedForPost} />;
     case 3:
       return <ProfileScreen />;
     default:
@@ -163,5 +154,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NMColors.background },
   body: { ...StyleSheet.absoluteFill },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
