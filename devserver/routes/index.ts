@@ -10,7 +10,6 @@ import { pushToken } from './pushToken';
 import { reports } from './reports';
 import { reset } from './reset';
 import { site } from './site';
-import { stories } from './stories';
 import { target } from './target';
 import { testControl } from './testControl';
 import { user } from './user';
@@ -32,6 +31,5 @@ export const features: readonly Feature[] = [
   pushToken,
   reset,
   login,
-  stories,
   video,
 ];
