@@ -2,6 +2,8 @@
 // page of a fresh context as the cold loads make it (390x844, 4x CPU throttling).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { MealType } from '../src/models/MealType';
+
 export interface Tokens {
   accessToken: string;
   refreshToken: string;
@@ -118,16 +120,6 @@ export async function wheelThrough(page: Page, selector: string, total: number, 
   }
 }
 
-const MEAL_TYPES = [
-  'breakfast',
-  'snackAfterBreakfast',
-  'lunch',
-  'snackAfterLunch',
-  'dinner',
-  'snackAfterDinner',
-  'snack',
-] as const;
-
 interface StoredMeal {
   id: string;
   type: string;
@@ -168,7 +160,7 @@ export async function seedDays(
     token,
   );
   for (const day of days) {
-    for (const type of MEAL_TYPES) {
+    for (const type of MealType.values) {
       const body = {
         type,
         time: `${day}T00:00:00.000`,
@@ -186,7 +178,7 @@ export async function seedDays(
 }
 
 /** The meal cards the diary draws: every meal but the plain "snack". */
-export const DRAWN_MEALS = MEAL_TYPES.filter((t) => t !== 'snack');
+export const DRAWN_MEALS = MealType.values.filter((t) => t !== 'snack');
 
 /** Opens every meal card of the diary day shown, so all its rows are drawn. */
 export async function openMealCards(page: Page): Promise<void> {

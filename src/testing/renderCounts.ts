@@ -44,3 +44,18 @@ export class RenderCounts {
 
 /** One counter per test file: the `jest.mock` factories of the file and its test share it. */
 export const renderCounts = new RenderCounts();
+
+/**
+ * A module's exports with one component counted by `renderCounts`, for a `jest.mock` factory:
+ * `jest.mock('./X', () => require(...).countedExport(jest.requireActual('./X'), 'X'))`.
+ */
+export function countedExport<M extends Record<string, unknown>, P extends object = object>(
+  actual: M,
+  name: keyof M & string,
+  keyOf?: (props: P) => string,
+): M {
+  return {
+    ...actual,
+    [name]: renderCounts.counted(name, actual[name] as ComponentType<P>, keyOf),
+  };
+}

@@ -6,47 +6,31 @@ import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../../testi
 import { persistFoodToMeal } from '../../adding_food/persistFoodToMeal';
 import { toLocalDateString } from '../../../utils/dates';
 
-jest.mock('./meal/MealItem', () => {
-  const actual = jest.requireActual('./meal/MealItem');
-  return {
-    ...actual,
-    MealItem: require('../../../testing/renderCounts').renderCounts.counted(
-      'MealItem',
-      actual.MealItem,
-      (p: { mealType: string }) => p.mealType,
-    ),
-  };
-});
-jest.mock('./goal/GoalOverviewCard', () => {
-  const actual = jest.requireActual('./goal/GoalOverviewCard');
-  return {
-    ...actual,
-    GoalOverviewCard: require('../../../testing/renderCounts').renderCounts.counted(
-      'GoalOverviewCard',
-      actual.GoalOverviewCard,
-    ),
-  };
-});
-jest.mock('./CommentField', () => {
-  const actual = jest.requireActual('./CommentField');
-  return {
-    ...actual,
-    CommentField: require('../../../testing/renderCounts').renderCounts.counted(
-      'CommentField',
-      actual.CommentField,
-    ),
-  };
-});
-jest.mock('./CalendarHeader', () => {
-  const actual = jest.requireActual('./CalendarHeader');
-  return {
-    ...actual,
-    CalendarHeader: require('../../../testing/renderCounts').renderCounts.counted(
-      'CalendarHeader',
-      actual.CalendarHeader,
-    ),
-  };
-});
+jest.mock('./meal/MealItem', () =>
+  require('../../../testing/renderCounts').countedExport(
+    jest.requireActual('./meal/MealItem'),
+    'MealItem',
+    (p: { mealType: string }) => p.mealType,
+  ),
+);
+jest.mock('./goal/GoalOverviewCard', () =>
+  require('../../../testing/renderCounts').countedExport(
+    jest.requireActual('./goal/GoalOverviewCard'),
+    'GoalOverviewCard',
+  ),
+);
+jest.mock('./CommentField', () =>
+  require('../../../testing/renderCounts').countedExport(
+    jest.requireActual('./CommentField'),
+    'CommentField',
+  ),
+);
+jest.mock('./CalendarHeader', () =>
+  require('../../../testing/renderCounts').countedExport(
+    jest.requireActual('./CalendarHeader'),
+    'CalendarHeader',
+  ),
+);
 
 const dev = devServerForTests('home-renders-test');
 afterEach(() => endApps());
