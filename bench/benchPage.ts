@@ -180,8 +180,20 @@ export async function seedDays(
 /** The meal cards the diary draws: every meal but the plain "snack". */
 export const DRAWN_MEALS = MealType.values.filter((t) => t !== 'snack');
 
+/** Waits until the diary day is drawn with its meals: its last card shows its calories. */
+export async function dayDrawn(page: Page): Promise<void> {
+  await page.getByTestId('meal-snackAfterDinner-title').getByText('ккал').waitFor();
+}
+
+/** Waits for the diary of a signed-in start and opens every meal card of its day. */
+export async function openFullDiary(page: Page): Promise<void> {
+  await page.getByTestId('goal-card').waitFor({ timeout: 120_000 });
+  await dayDrawn(page);
+  await openMealCards(page);
+}
+
 /** Opens every meal card of the diary day shown, so all its rows are drawn. */
-export async function openMealCards(page: Page): Promise<void> {
+async function openMealCards(page: Page): Promise<void> {
   for (const type of DRAWN_MEALS) {
     const toggle = page.getByTestId(`meal-${type}-toggle`);
     await toggle.scrollIntoViewIfNeeded();

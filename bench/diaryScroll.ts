@@ -8,7 +8,7 @@ import {
   longTaskProbe,
   longTasksSince,
   moscowToday,
-  openMealCards,
+  openFullDiary,
   openPage,
   seedDays,
   wheelThrough,
@@ -48,9 +48,7 @@ export async function runDiaryScroll(
   const app = await openPage(browser, `${backend.baseUrl}/`, { tokens, probe: longTaskProbe });
   let ours: ScrollFigures;
   try {
-    await app.page.getByTestId('goal-card').waitFor({ timeout: 120_000 });
-    await app.page.getByTestId('meal-snackAfterDinner-title').getByText('ккал').waitFor();
-    await openMealCards(app.page);
+    await openFullDiary(app.page);
     await app.page.getByTestId(`meal-snackAfterDinner-row-${ROWS_PER_MEAL - 1}`).waitFor();
     await app.page.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
     ours = {

@@ -6,9 +6,10 @@ import type { Browser, Page } from '@playwright/test';
 import {
   type BenchBackend,
   dayAfter,
+  dayDrawn,
   heapAfterGc,
   moscowToday,
-  openMealCards,
+  openFullDiary,
   openPage,
   seedDays,
   wheelThrough,
@@ -47,14 +48,11 @@ export async function runMonthHeap(
   const app = await openPage(browser, `${backend.baseUrl}/`, { tokens });
   try {
     const { page } = app;
-    await page.getByTestId('goal-card').waitFor({ timeout: 120_000 });
-    await page.getByTestId('meal-snackAfterDinner-title').getByText('ккал').waitFor();
-    await openMealCards(page);
+    await openFullDiary(page);
     await scrollEach(page, '[data-testid="home-list"]', DAYS, async (i) => {
       if (i === 0) return;
       await page.getByTestId(`day-${cellName(days[i])}`).click();
-      // The day is drawn once its last card shows its calories.
-      await page.getByTestId('meal-snackAfterDinner-title').getByText('ккал').waitFor();
+      await dayDrawn(page);
     });
     oursBytes = await heapAfterGc(app.cdp);
   } finally {
