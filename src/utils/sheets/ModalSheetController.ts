@@ -18,6 +18,8 @@ export interface ModalSheetOptions {
   dismissible?: boolean;
   /** The page recedes behind the sheet; true for `stacked` sheets by default. */
   recedes?: boolean;
+  /** A drag on the content moves the sheet (default true); off where the content takes drags. */
+  contentDrag?: boolean;
   testID?: string;
 }
 
@@ -98,6 +100,7 @@ export class ModalSheetController extends ChangeNotifier {
       transparent: options.transparent ?? false,
       dismissible: options.dismissible ?? true,
       recedes: options.recedes ?? (options.kind ?? 'plain') === 'stacked',
+      contentDrag: options.contentDrag ?? true,
       testID: options.testID,
     });
     this._entries = [...this._entries, entry];

@@ -88,7 +88,7 @@ export function usePostSheetHeight(): ViewStyle {
 
 /** The sheet around a post and its body area. */
 export const postSheetStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: NMColors.white },
+  root: { backgroundColor: NMColors.white },
   area: { flex: 1, overflow: 'hidden' },
 });
 

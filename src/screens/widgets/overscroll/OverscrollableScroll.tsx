@@ -1,5 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  type ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { PullGesture, type PullCallbacks } from './PullGesture';
 
@@ -24,10 +30,16 @@ export function OverscrollableScroll({
   testID,
 }: OverscrollableScrollProps) {
   const [gesture] = useState(() => new PullGesture());
+  const scroll = useRef<ScrollView>(null);
   useEffect(() => gesture.setCallbacks({ onPull, onRelease }), [gesture, onPull, onRelease]);
+  useEffect(
+    () => gesture.setScroller((y) => scroll.current?.scrollTo({ y, animated: false })),
+    [gesture],
+  );
 
   return (
     <Animated.ScrollView
+      ref={scroll}
       testID={testID}
       style={styles.fill}
       pointerEvents={touchable ? 'auto' : 'none'}
