@@ -39,6 +39,8 @@ export interface CourseArticleProps {
 export function openCourseArticle(sheets: ModalSheetController, props: CourseArticleProps): void {
   sheets.show((sheet) => <CourseArticle {...props} sheet={sheet} />, {
     kind: 'fullHeight',
+    // Drags on the body pull it on to the next post; the close button closes the sheet.
+    contentDrag: false,
     testID: 'post-view',
   });
 }
@@ -109,14 +111,16 @@ export function CourseArticle({
   return (
     <View style={[styles.root, sheetHeight]} testID="post-view-body">
       <PostTopBar
-        key={shown.switchCount}
+        switchKey={shown.switchCount}
         title={current.title}
+        previousTitle={shown.previous?.title}
         favourite={current.isFavorite}
         onFavourite={toggle}
         onClose={() => sheet.close()}
       />
       <View style={styles.area}>
         <SlideSwitcher
+          style={styles.area}
           switchKey={shown.switchCount}
           current={body(current, true)}
           previous={shown.previous ? body(shown.previous, false) : null}
