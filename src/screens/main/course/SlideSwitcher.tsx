@@ -9,7 +9,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-export const SWITCH_MS = 750;
+import { SWITCH_MS } from '../../widgets/overscroll/OverscrollableScrollPhysics';
+
+export { SWITCH_MS };
 /** Ease-in-out cubic. */
 const SWITCH_CURVE = Easing.bezier(0.645, 0.045, 0.355, 1);
 
