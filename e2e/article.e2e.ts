@@ -70,6 +70,38 @@ test.describe('course article', () => {
     await shot(page, testInfo, 'article-moved-on');
   });
 
+  test('dragging back during a pull scrolls the article back past its end', async ({
+    page,
+    backend,
+  }) => {
+    const user = await openCourse(page, backend);
+    await page.getByTestId('feed-item-imp-start-p03').click();
+    await expect(page.getByTestId('course-image')).toHaveCount(2);
+    const scroll = page.getByTestId('post-view-scroll');
+    const text = page.getByTestId('post-markdown');
+    const atStart = (await text.boundingBox())!.y;
+    await scroll.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await text.boundingBox())!.y).toBeLessThan(atStart - 150);
+    await page.waitForTimeout(300);
+    const atEnd = (await text.boundingBox())!.y;
+
+    await pull(page, 200);
+    await expect(page.getByTestId('plaque-up')).toBeVisible();
+    expect((await text.boundingBox())!.y).toBeLessThan(atEnd - 60);
+    // Back down by more than the pull: the plaque goes down and the text scrolls back.
+    const box = (await scroll.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height - 60 - 200;
+    for (let moved = 0; moved < 400; moved += 10) await page.mouse.move(x, from + moved + 10);
+    await expect(page.getByTestId('plaque-down')).toBeAttached();
+    await expect.poll(async () => (await text.boundingBox())!.y).toBeGreaterThan(atEnd + 100);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
+    expect(await requestsOf(backend, user, '/v2/content/view-post/imp-start-p04')).toBe(0);
+  });
+
   test('a short pull springs back and changes nothing', async ({ page, backend }) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p01').click();

@@ -5,6 +5,7 @@ import type { NotificationButtonDescription } from '../../models/NotificationBut
 import type { NotificationDescription } from '../../models/NotificationDescription';
 import { useSession } from '../../providers/AppContext';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import { useCurrentSheet } from '../../utils/sheets/ModalSheetHost';
 import {
   parseRemoteActionFromString,
   type RemoteActionDeps,
@@ -79,6 +80,7 @@ export function NotificationSheetView({
   const [isSwitching, setSwitching] = useState(false);
   const open = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sheet = useCurrentSheet();
 
   // An answer that arrives after the sheet closed is dropped.
   const setNext = useCallback(
@@ -105,13 +107,15 @@ export function NotificationSheetView({
       setCurrentNotif(target);
       timer.current = setTimeout(async () => {
         timer.current = undefined;
+        // Closed meanwhile (still fading out): it stays unread.
+        if (sheet && sheet.status !== 'open') return;
         await notifications.markIsView(target.id);
         if (!open.current) return;
         void setNext(target);
         setSwitching(false);
       }, SWITCH_MS);
     },
-    [notifications, setNext],
+    [notifications, setNext, sheet],
   );
   const pull = usePullToNext(nextNotif, moveOn, isSwitching);
   const isUp = pull.position === PlaquePosition.up;

@@ -28,6 +28,8 @@ export type ModalSheetStatus = 'open' | 'closing' | 'closed';
 /** What the opener and the content get to close the sheet. */
 export interface ModalSheetHandle<T = unknown> {
   readonly id: number;
+  /** `open` until the sheet is asked to close. */
+  readonly status: ModalSheetStatus;
   /** Closes with an animation; `closed` then gives `result`. */
   close(result?: T): void;
   /** Settles when the sheet has gone: with the result given to `close`, else undefined. */

@@ -85,12 +85,14 @@ export function CourseArticle({
       setShown((s) => ({ current: target, previous: s.current, switchCount: s.switchCount + 1 }));
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        // Closed meanwhile: the post stays unread.
+        if (sheet.status !== 'open') return;
         posts.markDidRead(target);
         setShown((s) => ({ ...s, previous: undefined }));
         setSwitching(false);
       }, SWITCH_MS);
     },
-    [posts],
+    [posts, sheet],
   );
   const pull = usePullToNext(next, moveOn, isSwitching);
   const isUp = pull.position === PlaquePosition.up;
@@ -121,6 +123,7 @@ export function CourseArticle({
       <View style={styles.area}>
         <SlideSwitcher
           style={styles.area}
+          fill
           switchKey={shown.switchCount}
           current={body(current, true)}
           previous={shown.previous ? body(shown.previous, false) : null}

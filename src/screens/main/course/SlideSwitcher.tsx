@@ -34,19 +34,22 @@ function useSlide(
 /**
  * Shows `current`; when `switchKey` changes, `previous` slides out two of its heights upward
  * while `current` slides in from two heights below, in 750 ms, both growing from (or shrinking
- * to) 0.8 of their size with `alsoScale`. The switcher takes the size of `current`.
+ * to) 0.8 of their size with `alsoScale`.
  */
 export function SlideSwitcher({
   switchKey,
   current,
   previous,
   alsoScale = true,
+  fill = false,
   style,
 }: {
   switchKey: number;
   current: ReactNode;
   previous: ReactNode;
   alsoScale?: boolean;
+  /** The children fill the switcher's own size, instead of giving it theirs. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const height = useSharedValue(0);
@@ -71,7 +74,7 @@ export function SlideSwitcher({
           {previous}
         </Animated.View>
       ) : null}
-      <Animated.View key={switchKey} style={[styles.current, incoming]}>
+      <Animated.View key={switchKey} style={[fill ? styles.fill : null, incoming]}>
         {current}
       </Animated.View>
     </View>
@@ -80,6 +83,6 @@ export function SlideSwitcher({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  current: { flexGrow: 1 },
+  fill: { flex: 1 },
   previous: { ...StyleSheet.absoluteFill },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   type ScrollView,
   type StyleProp,
   StyleSheet,
@@ -52,7 +53,11 @@ export function OverscrollableScroll({
       {...gesture.responder.panHandlers}
     >
       <Animated.View
-        style={[contentContainerStyle, { transform: [{ translateY: gesture.shift }] }]}
+        style={[
+          styles.unselectable,
+          contentContainerStyle,
+          { transform: [{ translateY: gesture.shift }] },
+        ]}
       >
         {children}
       </Animated.View>
@@ -62,4 +67,7 @@ export function OverscrollableScroll({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A drag that starts a text selection in the browser loses its moves: the content is not
+  // selectable.
+  unselectable: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
 });
