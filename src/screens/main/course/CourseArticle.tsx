@@ -135,8 +135,9 @@ export function CourseArticle({
             <NoUnreadPlaque isUp={isUp} fromFav={fromFav} />
           )}
         </PullPlaque>
-        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
       </View>
+      {/* Over the whole sheet, which is as high as the screen. */}
+      {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
     </View>
   );
 }

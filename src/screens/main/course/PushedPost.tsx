@@ -72,8 +72,9 @@ function PushedPost({
         <OverscrollableScroll contentContainerStyle={padding}>
           <PostContent post={post} onOpenPicture={setPicture} />
         </OverscrollableScroll>
-        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
       </View>
+      {/* Over the whole sheet, which is as high as the screen. */}
+      {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
     </View>
   );
 }
