@@ -2,18 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { openCourse, shot } from './courseJourneys';
 import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
+import { dragBy, pullUp } from './pull';
 
-/** Drags the article's body up by `distance` px in small steps, from its lower part. */
-async function pull(page: Page, distance: number) {
-  const box = (await page.getByTestId('post-view-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let moved = 0; moved < distance; moved += 10) {
-    await page.mouse.move(x, y - moved - 10);
-  }
-}
+/** Drags the article's body up by `distance` px and holds it there. */
+const pull = (page: Page, distance: number) => pullUp(page, 'post-view-scroll', distance);
 
 const requestsOf = async (backend: Backend, user: TestUser, path: string) =>
   (await backend.requests({ email: user.email, path })).length;
@@ -94,14 +86,11 @@ test.describe('course article', () => {
     await page.waitForTimeout(300);
     const atEnd = (await text.boundingBox())!.y;
 
-    await pull(page, 200);
+    const finger = await pull(page, 200);
     await expect(page.getByTestId('plaque-up')).toBeVisible();
     expect((await text.boundingBox())!.y).toBeLessThan(atEnd - 60);
     // Back down by more than the pull: the plaque goes down and the text scrolls back.
-    const box = (await scroll.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const from = box.y + box.height - 60 - 200;
-    for (let moved = 0; moved < 400; moved += 10) await page.mouse.move(x, from + moved + 10);
+    await dragBy(page, finger, 250);
     await expect(page.getByTestId('plaque-down')).toBeAttached();
     await expect.poll(async () => (await text.boundingBox())!.y).toBeGreaterThan(atEnd + 100);
     await page.mouse.up();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, signIn, test, type Backend, type TestUser } from './fixtures';
+import { pullUp } from './pull';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   const file = testInfo.outputPath(`${name}.png`);
@@ -33,15 +34,9 @@ const card = (page: Page, id: string) => page.getByTestId(`notification-card-${i
 /** The orange line of an unread card. */
 const unreadMark = (page: Page, id: string) => page.getByTestId(`notification-card-unread-${id}`);
 
-/** Drags the sheet's content up by `distance` px in small steps and holds it there. */
-async function pullSheet(page: Page, distance: number) {
-  const box = (await page.getByTestId('notification-sheet-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let moved = 0; moved < distance; moved += 10) await page.mouse.move(x, y - moved - 10);
-}
+/** Drags the sheet's content up by `distance` px and holds it there. */
+const pullSheet = (page: Page, distance: number) =>
+  pullUp(page, 'notification-sheet-scroll', distance);
 
 const pageRequests = async (backend: Backend, user: TestUser) =>
   (await backend.requests({ method: 'POST', path: '/v2/firebase/msg', email: user.email }))

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   interpolate,
@@ -97,7 +97,50 @@ export function NoUnreadPlaque({ isUp, fromFav }: { isUp: boolean; fromFav: bool
   );
 }
 
+/** A plaque offering the next item: an optional thumbnail and the item's title on one line. */
+export function PreviewPlaque({
+  isUp,
+  thumbnail,
+  title,
+  testID,
+}: {
+  isUp: boolean;
+  thumbnail: ReactNode;
+  title: string;
+  testID: string;
+}) {
+  return (
+    <PlaqueFrame isUp={isUp}>
+      <View style={styles.row} testID={testID}>
+        {thumbnail}
+        <Text style={styles.text} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </PlaqueFrame>
+  );
+}
+
+/** The side of a preview plaque's thumbnail. */
+export const PLAQUE_THUMB = 46;
+/** The corner radius of a preview plaque's thumbnail. */
+export const thumbRadius = (isUp: boolean) => (isUp ? 14 : 6);
+
+/** A picture thumbnail of a preview plaque; nothing once it fails to load. */
+export function PlaqueThumbnail({ url, isUp }: { url: string; isUp: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri: url }}
+      onError={() => setFailed(true)}
+      style={[styles.thumb, { borderRadius: thumbRadius(isUp) }]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  thumb: { width: PLAQUE_THUMB, height: PLAQUE_THUMB, overflow: 'hidden' },
   place: {
     position: 'absolute',
     left: 52,
@@ -116,6 +159,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { ...NMTextTheme.regular14px, color: NMColors.caption, flexShrink: 1 },
 });
-
-/** Text style of the plaques' captions. */
-export const plaqueTextStyle = styles.text;
