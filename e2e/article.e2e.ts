@@ -148,6 +148,9 @@ test.describe('a post named by a push message', () => {
     await shot(page, testInfo, 'pushed-post');
     await sheet.getByTestId('post-view-close').click();
     await expect(sheet).toHaveCount(0);
+    // The log keeps the latest requests of every test: what comes after this one is kept.
+    const seen = await backend.requests({ email: user.email });
+    const mark = Math.max(...seen.map((r) => r.seq));
 
     // The course tab built again opens nothing more.
     await page.getByTestId('main-tab-0').click();
@@ -156,6 +159,10 @@ test.describe('a post named by a push message', () => {
     await expect(page.getByTestId('posts-group-name')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('pushed-post-body')).toHaveCount(0);
-    expect(await requestsOf(backend, user, '/v2/content/posts/blog-move-p03')).toBe(1);
+    const asked = await backend.requests({
+      email: user.email,
+      path: '/v2/content/posts/blog-move-p03',
+    });
+    expect(asked.filter((r) => r.seq > mark)).toEqual([]);
   });
 });
