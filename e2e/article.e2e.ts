@@ -1,14 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openCourse, shot } from './courseJourneys';
-import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
+import { expect, SEEDED, signIn, test, type TestUser } from './fixtures';
 import { dragBy, pullUp } from './pull';
 
 /** Drags the article's body up by `distance` px and holds it there. */
 const pull = (page: Page, distance: number) => pullUp(page, 'post-view-scroll', distance);
 
-const requestsOf = async (backend: Backend, user: TestUser, path: string) =>
-  (await backend.requests({ email: user.email, path })).length;
+/** Whether the backend holds the post as read by the user. */
+async function readOnServer(request: APIRequestContext, user: TestUser, id: string) {
+  const answer = await request.get(`/v2/content/posts/${id}`, {
+    headers: { Authorization: `Bearer ${user.accessToken}` },
+  });
+  return ((await answer.json()) as { isViewed: boolean }).isViewed;
+}
 
 test.describe('course article', () => {
   test('shows the Markdown text and the pictures, which open full screen', async ({
@@ -45,6 +50,7 @@ test.describe('course article', () => {
   test('pulled past its end offers the next unread post and moves on to it when let go', async ({
     page,
     backend,
+    request,
   }, testInfo) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p01').click();
@@ -64,15 +70,14 @@ test.describe('course article', () => {
     await page.mouse.up();
 
     await expect(page.getByTestId('post-view-title')).toHaveText('4. Перекусы без вреда');
-    await expect
-      .poll(() => requestsOf(backend, user, '/v2/content/view-post/imp-start-p04'))
-      .toBe(1);
+    await expect.poll(() => readOnServer(request, user, 'imp-start-p04')).toBe(true);
     await shot(page, testInfo, 'article-moved-on');
   });
 
   test('dragging back during a pull scrolls the article back past its end', async ({
     page,
     backend,
+    request,
   }) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p03').click();
@@ -96,10 +101,10 @@ test.describe('course article', () => {
     await page.mouse.up();
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
-    expect(await requestsOf(backend, user, '/v2/content/view-post/imp-start-p04')).toBe(0);
+    expect(await readOnServer(request, user, 'imp-start-p04')).toBe(false);
   });
 
-  test('a short pull springs back and changes nothing', async ({ page, backend }) => {
+  test('a short pull springs back and changes nothing', async ({ page, backend, request }) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p01').click();
     await pull(page, 60);
@@ -109,7 +114,7 @@ test.describe('course article', () => {
     await expect(page.getByTestId('post-view-title')).toHaveText(
       '1. Завтрак, который держит до обеда',
     );
-    expect(await requestsOf(backend, user, '/v2/content/view-post/imp-start-p04')).toBe(0);
+    expect(await readOnServer(request, user, 'imp-start-p04')).toBe(false);
   });
 });
 
@@ -119,7 +124,11 @@ interface TestHooks {
 }
 
 test.describe('a post named by a push message', () => {
-  test('opens once in its own sheet on the blog tab', async ({ page, backend }, testInfo) => {
+  test('opens once in its own sheet on the blog tab', async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
     const user = await backend.newUser(SEEDED.anna);
     await signIn(page, user);
     await page.goto('/');
@@ -142,9 +151,7 @@ test.describe('a post named by a push message', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
     await expect(sheet.getByTestId('course-image')).toHaveCount(2);
-    await expect
-      .poll(() => requestsOf(backend, user, '/v2/content/view-post/blog-move-p03'))
-      .toBe(1);
+    await expect.poll(() => readOnServer(request, user, 'blog-move-p03')).toBe(true);
     await shot(page, testInfo, 'pushed-post');
     await sheet.getByTestId('post-view-close').click();
     await expect(sheet).toHaveCount(0);
