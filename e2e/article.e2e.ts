@@ -1,22 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openCourse, shot } from './courseJourneys';
-import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
+import { expect, SEEDED, signIn, test, type TestUser } from './fixtures';
+import { dragBy, pullUp } from './pull';
 
-/** Drags the article's body up by `distance` px in small steps, from its lower part. */
-async function pull(page: Page, distance: number) {
-  const box = (await page.getByTestId('post-view-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let moved = 0; moved < distance; moved += 10) {
-    await page.mouse.move(x, y - moved - 10);
-  }
+/** Drags the article's body up by `distance` px and holds it there. */
+const pull = (page: Page, distance: number) => pullUp(page, 'post-view-scroll', distance);
+
+/** Whether the backend holds the post as read by the user. */
+async function readOnServer(request: APIRequestContext, user: TestUser, id: string) {
+  const answer = await request.get(`/v2/content/posts/${id}`, {
+    headers: { Authorization: `Bearer ${user.accessToken}` },
+  });
+  return ((await answer.json()) as { isViewed: boolean }).isViewed;
 }
-
-const requestsOf = async (backend: Backend, user: TestUser, path: string) =>
-  (await backend.requests({ email: user.email, path })).length;
 
 test.describe('course article', () => {
   test('shows the Markdown text and the pictures, which open full screen', async ({
@@ -37,6 +34,14 @@ test.describe('course article', () => {
 
     await page.getByTestId('course-image').first().click();
     await expect(page.getByTestId('picture-view')).toBeVisible();
+    // Over the whole screen once it has slid in.
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('picture-view').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 844,
+    });
     await shot(page, testInfo, 'article-picture-view');
     await page.getByTestId('picture-view-back').click();
     await expect(page.getByTestId('picture-view')).toHaveCount(0);
@@ -45,6 +50,7 @@ test.describe('course article', () => {
   test('pulled past its end offers the next unread post and moves on to it when let go', async ({
     page,
     backend,
+    request,
   }, testInfo) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p01').click();
@@ -64,13 +70,41 @@ test.describe('course article', () => {
     await page.mouse.up();
 
     await expect(page.getByTestId('post-view-title')).toHaveText('4. Перекусы без вреда');
-    await expect
-      .poll(() => requestsOf(backend, user, '/v2/content/view-post/imp-start-p04'))
-      .toBe(1);
+    await expect.poll(() => readOnServer(request, user, 'imp-start-p04')).toBe(true);
     await shot(page, testInfo, 'article-moved-on');
   });
 
-  test('a short pull springs back and changes nothing', async ({ page, backend }) => {
+  test('dragging back during a pull scrolls the article back past its end', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const user = await openCourse(page, backend);
+    await page.getByTestId('feed-item-imp-start-p03').click();
+    await expect(page.getByTestId('course-image')).toHaveCount(2);
+    const scroll = page.getByTestId('post-view-scroll');
+    const text = page.getByTestId('post-markdown');
+    const atStart = (await text.boundingBox())!.y;
+    await scroll.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await text.boundingBox())!.y).toBeLessThan(atStart - 150);
+    await page.waitForTimeout(300);
+    const atEnd = (await text.boundingBox())!.y;
+
+    const finger = await pull(page, 200);
+    await expect(page.getByTestId('plaque-up')).toBeVisible();
+    expect((await text.boundingBox())!.y).toBeLessThan(atEnd - 60);
+    // Back down by more than the pull: the plaque goes down and the text scrolls back.
+    await dragBy(page, finger, 250);
+    await expect(page.getByTestId('plaque-down')).toBeAttached();
+    await expect.poll(async () => (await text.boundingBox())!.y).toBeGreaterThan(atEnd + 100);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
+    expect(await readOnServer(request, user, 'imp-start-p04')).toBe(false);
+  });
+
+  test('a short pull springs back and changes nothing', async ({ page, backend, request }) => {
     const user = await openCourse(page, backend);
     await page.getByTestId('feed-item-imp-start-p01').click();
     await pull(page, 60);
@@ -80,7 +114,7 @@ test.describe('course article', () => {
     await expect(page.getByTestId('post-view-title')).toHaveText(
       '1. Завтрак, который держит до обеда',
     );
-    expect(await requestsOf(backend, user, '/v2/content/view-post/imp-start-p04')).toBe(0);
+    expect(await readOnServer(request, user, 'imp-start-p04')).toBe(false);
   });
 });
 
@@ -90,7 +124,11 @@ interface TestHooks {
 }
 
 test.describe('a post named by a push message', () => {
-  test('opens once in its own sheet on the blog tab', async ({ page, backend }, testInfo) => {
+  test('opens once in its own sheet on the blog tab', async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
     const user = await backend.newUser(SEEDED.anna);
     await signIn(page, user);
     await page.goto('/');
@@ -113,12 +151,13 @@ test.describe('a post named by a push message', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('post-view-title')).toHaveText('3. Чтение этикеток');
     await expect(sheet.getByTestId('course-image')).toHaveCount(2);
-    await expect
-      .poll(() => requestsOf(backend, user, '/v2/content/view-post/blog-move-p03'))
-      .toBe(1);
+    await expect.poll(() => readOnServer(request, user, 'blog-move-p03')).toBe(true);
     await shot(page, testInfo, 'pushed-post');
     await sheet.getByTestId('post-view-close').click();
     await expect(sheet).toHaveCount(0);
+    // The log keeps the latest requests of every test: what comes after this one is kept.
+    const seen = await backend.requests({ email: user.email });
+    const mark = Math.max(...seen.map((r) => r.seq));
 
     // The course tab built again opens nothing more.
     await page.getByTestId('main-tab-0').click();
@@ -127,6 +166,10 @@ test.describe('a post named by a push message', () => {
     await expect(page.getByTestId('posts-group-name')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('pushed-post-body')).toHaveCount(0);
-    expect(await requestsOf(backend, user, '/v2/content/posts/blog-move-p03')).toBe(1);
+    const asked = await backend.requests({
+      email: user.email,
+      path: '/v2/content/posts/blog-move-p03',
+    });
+    expect(asked.filter((r) => r.seq > mark)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, signIn, test, type Backend, type TestUser } from './fixtures';
+import { pullUp } from './pull';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   const file = testInfo.outputPath(`${name}.png`);
@@ -32,6 +33,10 @@ const UNREAD_ON_FIRST_PAGE = [25, 24, 22, 19].map(seeded);
 const card = (page: Page, id: string) => page.getByTestId(`notification-card-${id}`);
 /** The orange line of an unread card. */
 const unreadMark = (page: Page, id: string) => page.getByTestId(`notification-card-unread-${id}`);
+
+/** Drags the sheet's content up by `distance` px and holds it there. */
+const pullSheet = (page: Page, distance: number) =>
+  pullUp(page, 'notification-sheet-scroll', distance);
 
 const pageRequests = async (backend: Backend, user: TestUser) =>
   (await backend.requests({ method: 'POST', path: '/v2/firebase/msg', email: user.email }))
@@ -121,6 +126,73 @@ test.describe('notification list', () => {
     await page.getByTestId('notification-sheet-close').click();
     await expect(sheet).toBeHidden();
     expect(await unreadOnServer(request, baseURL!, user)).toBe(4);
+  });
+
+  test('pulled past its end the sheet offers the next unread one, then says none are left', async ({
+    page,
+    backend,
+    request,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const user = await backend.newUser();
+    await openList(page, user);
+    await card(page, UNREAD_ON_FIRST_PAGE[0]).click();
+    const header = page.getByTestId('notification-sheet-header');
+    await expect(page.getByTestId('notification-sheet')).toBeVisible();
+    await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(4);
+
+    // The held unread ones in list order, then the backend's last one, one pull each.
+    const titleOf = (id: string) => page.getByTestId(`notification-card-title-${id}`).innerText();
+    const held = [];
+    for (const id of UNREAD_ON_FIRST_PAGE.slice(1)) held.push(await titleOf(id));
+    for (let left = 3; left >= 0; left -= 1) {
+      await pullSheet(page, 200);
+      const plaque = page.getByTestId('next-notification-plaque');
+      await expect(page.getByTestId('plaque-up')).toBeVisible();
+      const offered = await plaque.innerText();
+      if (left === 3) {
+        expect(offered).toBe(held[0]);
+        await page.waitForTimeout(400);
+        await shot(page, testInfo, 'notification-sheet-plaque');
+      } else if (left > 0) {
+        expect(offered).toBe(held[3 - left]);
+      }
+      await page.mouse.up();
+      await expect(header).toHaveText(offered);
+      await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(left);
+    }
+
+    await pullSheet(page, 200);
+    await expect(page.getByTestId('plaque-up')).toContainText('Непрочитанных нет');
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, 'notification-sheet-none-left');
+    const last = await header.innerText();
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    await expect(header).toHaveText(last);
+  });
+
+  test('closed less than 750 ms after moving on, the next one stays unread', async ({
+    page,
+    backend,
+    request,
+    baseURL,
+  }) => {
+    const user = await backend.newUser();
+    await openList(page, user);
+    await card(page, UNREAD_ON_FIRST_PAGE[0]).click();
+    await expect(page.getByTestId('notification-sheet')).toBeVisible();
+    await expect.poll(() => unreadOnServer(request, baseURL!, user)).toBe(4);
+    await page.waitForTimeout(500);
+    await pullSheet(page, 200);
+    await expect(page.getByTestId('plaque-up')).toBeVisible();
+    await page.mouse.up();
+    await page.getByTestId('notification-sheet-close').click();
+    await expect(page.getByTestId('notification-sheet')).toBeHidden();
+    await page.waitForTimeout(1200);
+    expect(await unreadOnServer(request, baseURL!, user)).toBe(4);
+    await expect(unreadMark(page, UNREAD_ON_FIRST_PAGE[1])).toBeVisible();
   });
 
   test('"mark all read" clears every unread mark and the count', async ({

@@ -3,7 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NotificationButtonDescription } from '../../models/NotificationButtonDescription';
 import { NotificationDescription } from '../../models/NotificationDescription';
 import { FakeBrowser } from '../../platform/browser/fake';
-import { NotificationBottomsheet } from './NotificationBottomsheet';
+import { NotificationSheetView } from './NotificationBottomsheet';
+import { NotificationsCubit, type NotificationsApiPort } from './NotificationsCubit';
+
+/** A list holder with nothing loaded and nothing unread: the sheet asks it nothing. */
+const emptyList = () => {
+  const unexpected = () => Promise.reject(new Error('not asked for here'));
+  const port: NotificationsApiPort = {
+    getNotificationsList: unexpected,
+    markNotificationRead: unexpected,
+    markAllNotificationRead: unexpected,
+  };
+  return new NotificationsCubit(port);
+};
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -11,7 +23,8 @@ function open(fields: Partial<ConstructorParameters<typeof NotificationDescripti
   const close = jest.fn();
   const browser = new FakeBrowser();
   render(
-    <NotificationBottomsheet
+    <NotificationSheetView
+      notifications={emptyList()}
       notification={
         new NotificationDescription({
           id: 'n1',

@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { NotificationButtonDescription } from '../../models/NotificationButtonDescription';
 import type { NotificationDescription } from '../../models/NotificationDescription';
+import { useSession } from '../../providers/AppContext';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
+import { useCurrentSheet } from '../../utils/sheets/ModalSheetHost';
 import {
   parseRemoteActionFromString,
   type RemoteActionDeps,
@@ -12,7 +14,13 @@ import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { AppBarSquareButton, APP_BAR_BUTTON_SIZE } from '../widgets/AppBarSquareButton';
 import { NewMainButtonPrimary } from '../widgets/NewMainButton';
-import { NoGlowScroll } from '../widgets/NoGlowScroll';
+import { OverscrollableScroll } from '../widgets/overscroll/OverscrollableScroll';
+import { PlaquePosition, SWITCH_MS } from '../widgets/overscroll/OverscrollableScrollPhysics';
+import { NoUnreadPlaque, PullPlaque } from '../widgets/overscroll/PullPlaque';
+import { usePullToNext } from '../widgets/overscroll/usePullToNext';
+import { NextNotifPreviewPlaque } from './NextNotifPreviewPlaque';
+import { nextUnreadNotification } from './nextUnreadNotification';
+import type { NotificationsCubit } from './NotificationsCubit';
 import { SquarePicture } from './SquarePicture';
 
 export const UNTITLED_NOTIFICATION = 'Уведомление';
@@ -50,17 +58,67 @@ const noop = () => undefined;
 
 /**
  * One notification in full, in a full-height sheet: a header with its title and a close
- * button over its picture, title, text and buttons.
+ * button over its picture, title, text and buttons. Pulled past its end it offers the next
+ * unread notification; letting go while the plaque is raised shows that one and marks it read.
  */
-export function NotificationBottomsheet({
+export function NotificationBottomsheet(props: NotificationBottomsheetProps) {
+  const notifications = useSession().notifications.value;
+  return <NotificationSheetView {...props} notifications={notifications} />;
+}
+
+/** The sheet with the holder of the notification list it moves on through. */
+export function NotificationSheetView({
   notification,
   close,
   remoteActions,
-}: NotificationBottomsheetProps) {
+  notifications,
+}: NotificationBottomsheetProps & { notifications: NotificationsCubit }) {
   const insets = useWindowInsets();
   const { height } = useWindowDimensions();
-  // The notification on screen; the pull-to-next plaque switches it.
-  const [currentNotif] = useState(notification);
+  const [currentNotif, setCurrentNotif] = useState(notification);
+  const [nextNotif, setNextNotif] = useState<NotificationDescription | undefined>(undefined);
+  const [isSwitching, setSwitching] = useState(false);
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sheet = useCurrentSheet();
+
+  // An answer that arrives after the sheet closed is dropped.
+  const setNext = useCallback(
+    async (current: NotificationDescription) => {
+      const next = await nextUnreadNotification(current, notifications.state, () =>
+        notifications.getUnreaded(),
+      );
+      if (open.current) setNextNotif(next);
+    },
+    [notifications],
+  );
+  useEffect(() => {
+    open.current = true;
+    void setNext(notification);
+    return () => {
+      open.current = false;
+      clearTimeout(timer.current);
+    };
+  }, [notification, setNext]);
+
+  const moveOn = useCallback(
+    (target: NotificationDescription) => {
+      setSwitching(true);
+      setCurrentNotif(target);
+      timer.current = setTimeout(async () => {
+        timer.current = undefined;
+        // Closed meanwhile (still fading out): it stays unread.
+        if (sheet && sheet.status !== 'open') return;
+        await notifications.markIsView(target.id);
+        if (!open.current) return;
+        void setNext(target);
+        setSwitching(false);
+      }, SWITCH_MS);
+    },
+    [notifications, setNext, sheet],
+  );
+  const pull = usePullToNext(nextNotif, moveOn, isSwitching);
+  const isUp = pull.position === PlaquePosition.up;
   const { title, body, imageURL, buttons } = currentNotif;
   return (
     <View style={[styles.sheet, { height: height - insets.top }]} testID="notification-sheet">
@@ -81,8 +139,13 @@ export function NotificationBottomsheet({
           testID="notification-sheet-close"
         />
       </View>
-      <NoGlowScroll>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.area}>
+        <OverscrollableScroll
+          testID="notification-sheet-scroll"
+          onPull={pull.onPull}
+          onRelease={pull.onRelease}
+          contentContainerStyle={styles.content}
+        >
           {imageURL ? (
             <View style={styles.pictureBox}>
               <SquarePicture
@@ -113,8 +176,15 @@ export function NotificationBottomsheet({
           ) : null}
           {/* Room past the end, where the pull-to-next plaque rises. */}
           <View style={styles.tail} />
-        </ScrollView>
-      </NoGlowScroll>
+        </OverscrollableScroll>
+        <PullPlaque position={pull.position} pulled={pull.pulled}>
+          {nextNotif ? (
+            <NextNotifPreviewPlaque isUp={isUp} notification={nextNotif} />
+          ) : (
+            <NoUnreadPlaque isUp={isUp} fromFav={false} />
+          )}
+        </PullPlaque>
+      </View>
     </View>
   );
 }
@@ -137,7 +207,7 @@ const styles = StyleSheet.create({
   },
   blank: { width: APP_BAR_BUTTON_SIZE, height: APP_BAR_BUTTON_SIZE },
   headerTitle: { ...NMTextTheme.accent16px, flex: 1, textAlign: 'center', marginHorizontal: 8 },
-  scroll: { flex: 1 },
+  area: { flex: 1, overflow: 'hidden' },
   content: { padding: 16, alignItems: 'flex-start' },
   pictureBox: { alignSelf: 'stretch', marginBottom: 36 },
   title: { ...NMTextTheme.accent24px, marginBottom: 8 },

@@ -99,7 +99,13 @@ export function NotificationsList({ title }: { title: string }) {
             remoteActions={remoteActions}
           />
         ),
-        { kind: 'fullHeight', transparent: true, testID: 'notification-sheet-host' },
+        {
+          kind: 'fullHeight',
+          transparent: true,
+          // Drags on the content pull it on to the next unread one.
+          contentDrag: false,
+          testID: 'notification-sheet-host',
+        },
       );
       void cubit.markIsView(notification.id);
       // The next page's reply brings the backend's unread count too.

@@ -18,6 +18,8 @@ export interface ModalSheetOptions {
   dismissible?: boolean;
   /** The page recedes behind the sheet; true for `stacked` sheets by default. */
   recedes?: boolean;
+  /** A drag on the content moves the sheet (default true); off where the content takes drags. */
+  contentDrag?: boolean;
   testID?: string;
 }
 
@@ -26,6 +28,8 @@ export type ModalSheetStatus = 'open' | 'closing' | 'closed';
 /** What the opener and the content get to close the sheet. */
 export interface ModalSheetHandle<T = unknown> {
   readonly id: number;
+  /** `open` until the sheet is asked to close. */
+  readonly status: ModalSheetStatus;
   /** Closes with an animation; `closed` then gives `result`. */
   close(result?: T): void;
   /** Settles when the sheet has gone: with the result given to `close`, else undefined. */
@@ -98,6 +102,7 @@ export class ModalSheetController extends ChangeNotifier {
       transparent: options.transparent ?? false,
       dismissible: options.dismissible ?? true,
       recedes: options.recedes ?? (options.kind ?? 'plain') === 'stacked',
+      contentDrag: options.contentDrag ?? true,
       testID: options.testID,
     });
     this._entries = [...this._entries, entry];

@@ -29,17 +29,17 @@ describe('ModalSheetController', () => {
     const sheets = new ModalSheetController();
     sheets.show(() => null);
     sheets.show(() => null, { kind: 'stacked', transparent: true, dismissible: false });
-    sheets.show(() => null, { kind: 'fullHeight', recedes: true });
+    sheets.show(() => null, { kind: 'fullHeight', recedes: true, contentDrag: false });
+    const defaults = {
+      transparent: false,
+      dismissible: true,
+      contentDrag: true,
+      testID: undefined,
+    };
     expect(sheets.entries.map((e) => e.options)).toEqual([
-      { kind: 'plain', transparent: false, dismissible: true, recedes: false, testID: undefined },
-      { kind: 'stacked', transparent: true, dismissible: false, recedes: true, testID: undefined },
-      {
-        kind: 'fullHeight',
-        transparent: false,
-        dismissible: true,
-        recedes: true,
-        testID: undefined,
-      },
+      { ...defaults, kind: 'plain', recedes: false },
+      { ...defaults, kind: 'stacked', transparent: true, dismissible: false, recedes: true },
+      { ...defaults, kind: 'fullHeight', recedes: true, contentDrag: false },
     ]);
   });
 });

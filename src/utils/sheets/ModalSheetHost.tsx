@@ -80,7 +80,7 @@ function SheetView({
   const ref = useRef<BottomSheetModal>(null);
   const insets = useWindowInsets();
   const index = useSharedValue(-1);
-  const { kind, transparent, dismissible, recedes, testID } = entry.options;
+  const { kind, transparent, dismissible, recedes, contentDrag, testID } = entry.options;
 
   useEffect(() => {
     ref.current?.present();
@@ -117,6 +117,9 @@ function SheetView({
       topInset={insets.top}
       animatedIndex={index}
       enablePanDownToClose={dismissible}
+      enableContentPanningGesture={contentDrag}
+      // A sheet as high as the screen is not dragged further up.
+      enableOverDrag={!full}
       backdropComponent={renderBackdrop}
       handleComponent={null}
       backgroundStyle={transparent ? styles.clear : styles.card}

@@ -39,6 +39,8 @@ export interface CourseArticleProps {
 export function openCourseArticle(sheets: ModalSheetController, props: CourseArticleProps): void {
   sheets.show((sheet) => <CourseArticle {...props} sheet={sheet} />, {
     kind: 'fullHeight',
+    // Drags on the body pull it on to the next post; the close button closes the sheet.
+    contentDrag: false,
     testID: 'post-view',
   });
 }
@@ -83,12 +85,14 @@ export function CourseArticle({
       setShown((s) => ({ current: target, previous: s.current, switchCount: s.switchCount + 1 }));
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        // Closed meanwhile: the post stays unread.
+        if (sheet.status !== 'open') return;
         posts.markDidRead(target);
         setShown((s) => ({ ...s, previous: undefined }));
         setSwitching(false);
       }, SWITCH_MS);
     },
-    [posts],
+    [posts, sheet],
   );
   const pull = usePullToNext(next, moveOn, isSwitching);
   const isUp = pull.position === PlaquePosition.up;
@@ -109,14 +113,17 @@ export function CourseArticle({
   return (
     <View style={[styles.root, sheetHeight]} testID="post-view-body">
       <PostTopBar
-        key={shown.switchCount}
+        switchKey={shown.switchCount}
         title={current.title}
+        previousTitle={shown.previous?.title}
         favourite={current.isFavorite}
         onFavourite={toggle}
         onClose={() => sheet.close()}
       />
       <View style={styles.area}>
         <SlideSwitcher
+          style={styles.area}
+          fill
           switchKey={shown.switchCount}
           current={body(current, true)}
           previous={shown.previous ? body(shown.previous, false) : null}
@@ -128,8 +135,9 @@ export function CourseArticle({
             <NoUnreadPlaque isUp={isUp} fromFav={fromFav} />
           )}
         </PullPlaque>
-        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
       </View>
+      {/* Over the whole sheet, which is as high as the screen. */}
+      {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
     </View>
   );
 }

@@ -14,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBackButton } from '../../widgets/CustomBackButton';
 import { NMColors } from '../../../utils/theme/NMTheme';
 
+/** The usual ease curve. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 
@@ -84,7 +86,7 @@ export function PictureView({ url, onClose }: { url: string; onClose: () => void
     Animated.timing(slide, {
       toValue: 0,
       duration: 300,
-      easing: Easing.ease,
+      easing: EASE,
       useNativeDriver: false,
     }).start();
   }, [slide]);

@@ -5,35 +5,58 @@ import type { CoursePost } from '../../../models/courses/CoursePost';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { CourseMarkdown } from './CourseMarkdown';
+import { type CourseAssetPath } from './courseDrawings';
 import { CourseSquareButton } from './CourseSquareButton';
 import { PostMedia } from './PostMedia';
+import { SlideSwitcher } from './SlideSwitcher';
 import { useOpenLink } from './useOpenLink';
 
-/** The bookmark, the title and the close button over a post. */
+/**
+ * The bookmark, the title and the close button over a post. When `switchKey` changes the
+ * bookmark is built anew and `previousTitle` slides up and out as `title` slides in.
+ */
 export function PostTopBar({
   title,
+  previousTitle,
+  switchKey = 0,
   favourite,
+  favouriteIcon = 'assets/new/icon_bookmark_fill.svg',
   onFavourite,
   onClose,
 }: {
   title: string;
+  previousTitle?: string;
+  switchKey?: number;
   favourite: boolean;
+  /** The bookmark's icon while the post is a favourite. */
+  favouriteIcon?: CourseAssetPath;
   onFavourite: () => void;
   onClose: () => void;
 }) {
+  const titleText = (text: string, live: boolean) => (
+    <Text style={styles.title} numberOfLines={2} testID={live ? 'post-view-title' : undefined}>
+      {text}
+    </Text>
+  );
   return (
     <View>
       <View style={styles.topBar}>
         <CourseSquareButton
-          icon={favourite ? 'assets/new/icon_bookmark_fill.svg' : 'assets/new/icon_bookmark.svg'}
+          key={switchKey}
+          icon="assets/new/icon_bookmark.svg"
+          accentIcon={favouriteIcon}
           accent={favourite}
           onTap={onFavourite}
           accessibilityLabel={favourite ? 'Убрать из избранного' : 'В избранное'}
           testID="post-view-favourite"
         />
-        <Text style={styles.title} numberOfLines={2} testID="post-view-title">
-          {title}
-        </Text>
+        <SlideSwitcher
+          style={styles.titleBox}
+          switchKey={switchKey}
+          alsoScale={false}
+          current={titleText(title, true)}
+          previous={previousTitle === undefined ? null : titleText(previousTitle, false)}
+        />
         <CourseSquareButton
           icon="assets/new/x.svg"
           onTap={onClose}
@@ -88,7 +111,7 @@ export function usePostSheetHeight(): ViewStyle {
 
 /** The sheet around a post and its body area. */
 export const postSheetStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: NMColors.white },
+  root: { backgroundColor: NMColors.white },
   area: { flex: 1, overflow: 'hidden' },
 });
 
@@ -100,7 +123,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  title: { ...NMTextTheme.accent16px, flex: 1, textAlign: 'center', lineHeight: 24 },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  title: { ...NMTextTheme.accent16px, textAlign: 'center', lineHeight: 24 },
   line: { height: 1, backgroundColor: NMColors.separator },
   gap: { height: 12 },
   end: { height: 45 },

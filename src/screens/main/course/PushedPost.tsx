@@ -35,6 +35,7 @@ export async function openPushedPost(id: string, { posts, favs, sheets }: Pushed
   posts.markDidRead(post);
   sheets.show((sheet) => <PushedPost post={post} posts={posts} favs={favs} sheet={sheet} />, {
     kind: 'fullHeight',
+    contentDrag: false,
     testID: 'pushed-post',
   });
 }
@@ -63,6 +64,7 @@ function PushedPost({
       <PostTopBar
         title={post.title}
         favourite={post.isFavorite}
+        favouriteIcon="assets/new/icon_bookmark.svg"
         onFavourite={toggle}
         onClose={() => sheet.close()}
       />
@@ -70,8 +72,9 @@ function PushedPost({
         <OverscrollableScroll contentContainerStyle={padding}>
           <PostContent post={post} onOpenPicture={setPicture} />
         </OverscrollableScroll>
-        {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
       </View>
+      {/* Over the whole sheet, which is as high as the screen. */}
+      {picture ? <PictureView url={picture} onClose={() => setPicture(undefined)} /> : null}
     </View>
   );
 }

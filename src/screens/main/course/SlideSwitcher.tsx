@@ -1,60 +1,80 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
-export const SWITCH_MS = 750;
+import { SWITCH_MS } from '../../widgets/overscroll/OverscrollableScrollPhysics';
+
+export { SWITCH_MS };
+/** Ease-in-out cubic. */
+const SWITCH_CURVE = Easing.bezier(0.645, 0.045, 0.355, 1);
+
+function useSlide(
+  progress: SharedValue<number>,
+  height: SharedValue<number>,
+  incoming: boolean,
+  alsoScale: boolean,
+) {
+  return useAnimatedStyle(() => {
+    const p = progress.value;
+    const h = height.value;
+    // In: from two heights below up to its place. Out: on up by two heights.
+    const y = incoming ? interpolate(p, [0, 1], [2 * h, 0]) : interpolate(p, [0, 1], [0, -2 * h]);
+    const scale = interpolate(p, [0, 1], incoming ? [0.8, 1] : [1, 0.8]);
+    return { transform: alsoScale ? [{ translateY: y }, { scale }] : [{ translateY: y }] };
+  });
+}
 
 /**
  * Shows `current`; when `switchKey` changes, `previous` slides out two of its heights upward
- * while `current` slides in from two heights below, both growing from (or shrinking to) 0.8
- * of their size with `alsoScale`.
+ * while `current` slides in from two heights below, in 750 ms, both growing from (or shrinking
+ * to) 0.8 of their size with `alsoScale`.
  */
 export function SlideSwitcher({
   switchKey,
   current,
   previous,
   alsoScale = true,
+  fill = false,
+  style,
 }: {
   switchKey: number;
   current: ReactNode;
   previous: ReactNode;
   alsoScale?: boolean;
+  /** The children fill the switcher's own size, instead of giving it theirs. */
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
-  const [height, setHeight] = useState(0);
-  const [progress] = useState(() => new Animated.Value(1));
+  const height = useSharedValue(0);
+  const progress = useSharedValue(1);
   useEffect(() => {
     if (switchKey === 0) return;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SWITCH_MS,
-      easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    progress.value = 0;
+    progress.value = withTiming(1, { duration: SWITCH_MS, easing: SWITCH_CURVE });
   }, [progress, switchKey]);
-
-  const scale = (from: number, to: number) =>
-    alsoScale
-      ? [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }]
-      : [];
-  const shift = (from: number, to: number) => ({
-    translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
-  });
+  const incoming = useSlide(progress, height, true, alsoScale);
+  const outgoing = useSlide(progress, height, false, alsoScale);
 
   return (
-    <View style={styles.clip} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={[styles.clip, style]}
+      onLayout={(e) => {
+        height.set(e.nativeEvent.layout.height);
+      }}
+    >
       {previous ? (
-        <Animated.View
-          key={switchKey - 1}
-          pointerEvents="none"
-          style={[styles.layer, { transform: [shift(0, -2 * height), ...scale(1, 0.8)] }]}
-        >
+        <Animated.View key={switchKey - 1} pointerEvents="none" style={[styles.previous, outgoing]}>
           {previous}
         </Animated.View>
       ) : null}
-      <Animated.View
-        key={switchKey}
-        style={[styles.layer, { transform: [shift(2 * height, 0), ...scale(0.8, 1)] }]}
-      >
+      <Animated.View key={switchKey} style={[fill ? styles.fill : null, incoming]}>
         {current}
       </Animated.View>
     </View>
@@ -62,6 +82,7 @@ export function SlideSwitcher({
 }
 
 const styles = StyleSheet.create({
-  clip: { flex: 1, overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFill },
+  clip: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  previous: { ...StyleSheet.absoluteFill },
 });

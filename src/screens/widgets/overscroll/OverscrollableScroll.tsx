@@ -1,5 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  type ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { PullGesture, type PullCallbacks } from './PullGesture';
 
@@ -24,10 +31,16 @@ export function OverscrollableScroll({
   testID,
 }: OverscrollableScrollProps) {
   const [gesture] = useState(() => new PullGesture());
+  const scroll = useRef<ScrollView>(null);
   useEffect(() => gesture.setCallbacks({ onPull, onRelease }), [gesture, onPull, onRelease]);
+  useEffect(
+    () => gesture.setScroller((y) => scroll.current?.scrollTo({ y, animated: false })),
+    [gesture],
+  );
 
   return (
     <Animated.ScrollView
+      ref={scroll}
       testID={testID}
       style={styles.fill}
       pointerEvents={touchable ? 'auto' : 'none'}
@@ -40,7 +53,11 @@ export function OverscrollableScroll({
       {...gesture.responder.panHandlers}
     >
       <Animated.View
-        style={[contentContainerStyle, { transform: [{ translateY: gesture.shift }] }]}
+        style={[
+          styles.unselectable,
+          contentContainerStyle,
+          { transform: [{ translateY: gesture.shift }] },
+        ]}
       >
         {children}
       </Animated.View>
@@ -50,4 +67,7 @@ export function OverscrollableScroll({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A drag that starts a text selection in the browser loses its moves: the content is not
+  // selectable.
+  unselectable: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
 });

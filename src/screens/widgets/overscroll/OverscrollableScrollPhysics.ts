@@ -7,6 +7,8 @@ export const PLAQUE_DOWN_BELOW = 60;
 export const PLAQUE_HEIGHT = 52;
 /** The hidden plaque's distance below the bottom edge. */
 export const PLAQUE_HIDDEN_BOTTOM = -60;
+/** How long moving on to the next item takes before it is marked read. */
+export const SWITCH_MS = 750;
 
 export enum PlaquePosition {
   up = 'up',

@@ -6,7 +6,7 @@ import { OverscrollableScrollPhysics } from './OverscrollableScrollPhysics';
 const SPRING_BACK_MS = 250;
 
 export interface PullCallbacks {
-  /** How far the content stands past its end, on every move of a finger pulling it. */
+  /** How far the content stands past its end, whenever that changes under a finger. */
   onPull?: (pulled: number) => void;
   /** The finger let go; the content then springs back to its end by itself. */
   onRelease?: () => void;
@@ -14,8 +14,9 @@ export interface PullCallbacks {
 
 /**
  * The pull past the end of a scroll view: it takes over a drag towards the end once the
- * content stands at its end, moves the content by what the resistance lets through, and springs
- * it back on release.
+ * content stands at its end and from then on moves the content by what the resistance lets
+ * through, both ways: past the end it shifts the content, back inside the range it scrolls
+ * the view. On release the content springs back to its end.
  */
 export class PullGesture {
   readonly shift = new Animated.Value(0);
@@ -26,6 +27,7 @@ export class PullGesture {
   private pulled = 0;
   private lastDy = 0;
   private callbacks: PullCallbacks = {};
+  private scroller: (offset: number) => void = () => undefined;
 
   constructor() {
     const release = () => {
@@ -58,6 +60,11 @@ export class PullGesture {
     this.callbacks = callbacks;
   }
 
+  /** How the gesture scrolls the view when a drag goes back inside the range. */
+  setScroller(scroller: (offset: number) => void): void {
+    this.scroller = scroller;
+  }
+
   setOffset(offset: number): void {
     this.offset = offset;
   }
@@ -73,10 +80,18 @@ export class PullGesture {
   /** A finger's move of `delta` px towards the end (negative: back). */
   moveBy(delta: number): void {
     const end = this.maxOffset();
-    const next = OverscrollableScrollPhysics.move(end + this.pulled, delta, 0, end) - end;
-    this.pulled = Math.max(0, next);
-    this.shift.setValue(-this.pulled);
-    this.callbacks.onPull?.(this.pulled);
+    const from = Math.min(this.offset, end) + this.pulled;
+    const to = OverscrollableScrollPhysics.move(from, delta, 0, end);
+    const offset = Math.min(to, end);
+    if (offset !== this.offset) {
+      this.offset = offset;
+      this.scroller(offset);
+    }
+    const pulled = Math.max(0, to - end);
+    if (pulled === this.pulled) return;
+    this.pulled = pulled;
+    this.shift.setValue(-pulled);
+    this.callbacks.onPull?.(pulled);
   }
 
   private maxOffset(): number {

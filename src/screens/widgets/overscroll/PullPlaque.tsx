@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawingView } from '../../../utils/theme/assets';
@@ -28,35 +36,52 @@ export function PullPlaque({
 }) {
   const insets = useSafeAreaInsets();
   const target = plaqueBottom(position, pulled, poppedUpPosition(insets.bottom));
-  const [bottom] = useState(() => new Animated.Value(target));
+  const bottom = useSharedValue(target);
   useEffect(() => {
     const up = position === PlaquePosition.up;
-    Animated.timing(bottom, {
-      toValue: target,
-      duration: up ? 350 : 100,
-      easing: up ? Easing.out(Easing.back(1.70158)) : Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    bottom.value = withTiming(target, up ? RAISE : FOLLOW);
   }, [bottom, target, position]);
+  const place = useAnimatedStyle(() => ({ bottom: bottom.value }));
   return (
-    <Animated.View pointerEvents="none" style={[styles.place, { bottom }]} testID="pull-plaque">
+    <Animated.View pointerEvents="none" style={[styles.place, place]} testID="pull-plaque">
       {children}
     </Animated.View>
   );
 }
 
+/** Rising with the pull. */
+const FOLLOW = { duration: 100, easing: Easing.linear };
+/** Raised: ease-out-back, overshooting slightly. */
+const RAISE = { duration: 350, easing: Easing.bezier(0.175, 0.885, 0.32, 1.275) };
+
 /** The common frame of the plaques: white, with an orange border while raised. */
 export function PlaqueFrame({ isUp, children }: { isUp: boolean; children: ReactNode }) {
+  const raised = useSharedValue(isUp ? 1 : 0);
+  useEffect(() => {
+    raised.value = withTiming(isUp ? 1 : 0, { duration: FRAME_MS });
+  }, [raised, isUp]);
+  const frame = useAnimatedStyle(() => ({
+    borderRadius: interpolate(raised.value, [0, 1], [10, 18]),
+    borderWidth: interpolate(raised.value, [0, 1], [1, 2]),
+    borderColor: interpolateColor(
+      raised.value,
+      [0, 1],
+      [NMColors.plaqueBorder, NMColors.accentSelection],
+    ),
+  }));
   return (
-    <View
-      style={[styles.frame, isUp ? styles.frameUp : styles.frameDown]}
+    <Animated.View
+      style={[styles.frame, frame]}
       aria-selected={isUp}
       testID={isUp ? 'plaque-up' : 'plaque-down'}
     >
       {children}
-    </View>
+    </Animated.View>
   );
 }
+
+/** How long the frame takes to change its corners and border. */
+const FRAME_MS = 200;
 
 /** The plaque when nothing is left to move on to. */
 export function NoUnreadPlaque({ isUp, fromFav }: { isUp: boolean; fromFav: boolean }) {
@@ -72,7 +97,50 @@ export function NoUnreadPlaque({ isUp, fromFav }: { isUp: boolean; fromFav: bool
   );
 }
 
+/** A plaque offering the next item: an optional thumbnail and the item's title on one line. */
+export function PreviewPlaque({
+  isUp,
+  thumbnail,
+  title,
+  testID,
+}: {
+  isUp: boolean;
+  thumbnail: ReactNode;
+  title: string;
+  testID: string;
+}) {
+  return (
+    <PlaqueFrame isUp={isUp}>
+      <View style={styles.row} testID={testID}>
+        {thumbnail}
+        <Text style={styles.text} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </PlaqueFrame>
+  );
+}
+
+/** The side of a preview plaque's thumbnail. */
+export const PLAQUE_THUMB = 46;
+/** The corner radius of a preview plaque's thumbnail. */
+export const thumbRadius = (isUp: boolean) => (isUp ? 14 : 6);
+
+/** A picture thumbnail of a preview plaque; nothing once it fails to load. */
+export function PlaqueThumbnail({ url, isUp }: { url: string; isUp: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri: url }}
+      onError={() => setFailed(true)}
+      style={[styles.thumb, { borderRadius: thumbRadius(isUp) }]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  thumb: { width: PLAQUE_THUMB, height: PLAQUE_THUMB, overflow: 'hidden' },
   place: {
     position: 'absolute',
     left: 52,
@@ -88,11 +156,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
-  frameUp: { borderRadius: 18, borderWidth: 2, borderColor: NMColors.accentSelection },
-  frameDown: { borderRadius: 10, borderWidth: 1, borderColor: NMColors.plaqueBorder },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { ...NMTextTheme.regular14px, color: NMColors.caption, flexShrink: 1 },
 });
-
-/** Text style of the plaques' captions. */
-export const plaqueTextStyle = styles.text;
