@@ -201,9 +201,9 @@ export class PushNotificationsManager {
     await push.requestPermission();
     const token = await push.getToken();
     if (!token) return 'noPushToken';
+    const [release, model] = await Promise.all([deviceInfo.osRelease(), deviceInfo.model()]);
     const name =
-      `Android ${deviceInfo.osRelease()}, ${deviceInfo.model()}, ` +
-      `Version: ${appInfo.version()}.${appInfo.buildNumber()}`;
+      `Android ${release}, ${model}, ` + `Version: ${appInfo.version()}.${appInfo.buildNumber()}`;
     const form = new FormSendPushToken(token, await deviceInfo.deviceId(), name);
     const result = await this.deps.sendPushToken(form);
     return result.isSuccess() ? 'registered' : 'idle';
