@@ -3,12 +3,14 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-// The web export splits at `import()`: what the entry reaches through static imports is the
-// first load. This walks those imports from index.ts as the web build resolves them and checks
+// The web export splits at `import()`: what the entry reaches through static imports (and the
+// steps of the web start) is the first load. This walks those imports from index.ts as the web build resolves them and checks
 // that the screens opened later, and the libraries only they or later work need, stay out.
 
 const ROOT = resolve(__dirname, '..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+/** The web start: it evaluates the app in steps, each through `import()`. */
+const BOOT = join(ROOT, 'boot.web.ts');
 
 interface Imports {
   statics: string[];
@@ -79,7 +81,11 @@ function firstLoad(): { files: Set<string>; packages: Set<string>; later: Set<st
     const file = queue.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    const { statics, dynamics } = importsOf(file);
+    const imports = importsOf(file);
+    // The start's own steps load before the first frame.
+    const steps = file === BOOT ? imports.dynamics : [];
+    const statics = [...imports.statics, ...steps];
+    const dynamics = file === BOOT ? [] : imports.dynamics;
     for (const name of statics) {
       if (name.startsWith('.')) queue.push(resolveLocal(file, name));
       else packages.add(packageOf(name));
@@ -107,12 +113,19 @@ describe('the first load', () => {
     'src/screens/notifications/NotificationsList.tsx',
     'src/screens/notifications/showPushCard.ts',
     'src/screens/adding_food/AddingFood.tsx',
-    'src/screens/login_flow/WelcomeScreen.tsx',
+    'src/screens/adding_food/FoodOverViewBottomSheet.tsx',
+    'src/screens/login_flow/pages.ts',
     'src/screens/questionnaire/Questionnaire.tsx',
     'src/screens/widgets/UpdaterBottomSheet.tsx',
   ])('leaves out %s, which loads when first opened', (file) => {
     expect(files).not.toContain(file);
     expect(later).toContain(file);
+  });
+
+  it('reaches nothing of the adding screens but the food sheet opener', () => {
+    expect([...files].filter((f) => f.startsWith('src/screens/adding_food/'))).toEqual([
+      'src/screens/adding_food/openFoodBottomSheet.tsx',
+    ]);
   });
 
   it('reaches no video player', () => {

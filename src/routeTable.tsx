@@ -52,7 +52,7 @@ function NoInitConnPage() {
 }
 
 // Only the start and the diary are in the first load; every other page loads its code when
-// it is first opened.
+// it is first opened (the sign-in pages together).
 const AddingFood = lazyScreen(() =>
   Promise.all([import('./screens/adding_food/AddingFood'), loadFlashList()]).then(
     ([m]) => m.AddingFood,
@@ -79,19 +79,19 @@ const NotificationsListPage = lazyScreen(() =>
   ),
 );
 const WelcomeScreen = lazyScreen(() =>
-  import('./screens/login_flow/WelcomeScreen').then((m) => m.WelcomeScreen),
+  import('./screens/login_flow/pages').then((m) => m.WelcomeScreen),
 );
 const LoginOrRegisterRoute = lazyScreen(() =>
-  import('./screens/login_flow/LoginOrRegisterScreen').then((m) => m.LoginOrRegisterRoute),
+  import('./screens/login_flow/pages').then((m) => m.LoginOrRegisterRoute),
 );
 const CreatePasswordRoute = lazyScreen(() =>
-  import('./screens/login_flow/CreatePasswordScreen').then((m) => m.CreatePasswordRoute),
+  import('./screens/login_flow/pages').then((m) => m.CreatePasswordRoute),
 );
 const ValidatePasswordRoute = lazyScreen(() =>
-  import('./screens/login_flow/ValidatePasswordScreen').then((m) => m.ValidatePasswordRoute),
+  import('./screens/login_flow/pages').then((m) => m.ValidatePasswordRoute),
 );
 const ResetPasswordScreen = lazyScreen(() =>
-  import('./screens/login_flow/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  import('./screens/login_flow/pages').then((m) => m.ResetPasswordScreen),
 );
 const QuestionnaireRoute = lazyScreen(() =>
   import('./screens/questionnaire/Questionnaire').then((m) => m.QuestionnaireRoute),
