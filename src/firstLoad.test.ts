@@ -113,7 +113,6 @@ describe('the first load', () => {
     'src/screens/notifications/NotificationsList.tsx',
     'src/screens/notifications/showPushCard.ts',
     'src/screens/adding_food/AddingFood.tsx',
-    'src/screens/adding_food/FoodOverViewBottomSheet.tsx',
     'src/screens/login_flow/pages.ts',
     'src/screens/questionnaire/Questionnaire.tsx',
     'src/screens/widgets/UpdaterBottomSheet.tsx',
@@ -122,10 +121,10 @@ describe('the first load', () => {
     expect(later).toContain(file);
   });
 
-  it('reaches nothing of the adding screens but the food sheet opener', () => {
-    expect([...files].filter((f) => f.startsWith('src/screens/adding_food/'))).toEqual([
-      'src/screens/adding_food/openFoodBottomSheet.tsx',
-    ]);
+  it('reaches the food sheet, and none of the adding screens', () => {
+    expect(files).toContain('src/screens/adding_food/FoodOverViewBottomSheet.tsx');
+    for (const screen of ['AddFoodScreen', 'AddDishScreen', 'HistoryAndFavorite', 'Listing'])
+      expect(files).not.toContain(`src/screens/adding_food/${screen}.tsx`);
   });
 
   it('reaches no video player', () => {

@@ -5,6 +5,7 @@ import type {
   ModalSheetController,
   ModalSheetHandle,
 } from '../../utils/sheets/ModalSheetController';
+import { FoodOverViewBottomSheet } from './FoodOverViewBottomSheet';
 
 /** Where the sheet opens and the meal whose grams it starts with. */
 export interface FoodSheetContext {
@@ -23,8 +24,7 @@ export interface FoodSheetOptions {
 /**
  * Opens the food sheet and completes when it has closed. `onTap` is the button's action, given
  * the typed grams and the sheet (which it closes with a value when it is done); `onClosed` gets
- * that value, or undefined when the sheet was dismissed. The sheet's code loads with its first
- * opening; where it does not arrive the sheet counts as dismissed.
+ * that value, or undefined when the sheet was dismissed.
  */
 export async function openFoodBottomSheet<T = unknown>(
   context: FoodSheetContext,
@@ -35,13 +35,6 @@ export async function openFoodBottomSheet<T = unknown>(
 ): Promise<void> {
   const inMeal = context.meals.currentMeal?.foods.find((f) => f.foodId === food.id)?.amount;
   const start = forcedAmount ?? inMeal ?? -1;
-  let FoodOverViewBottomSheet: typeof import('./FoodOverViewBottomSheet').FoodOverViewBottomSheet;
-  try {
-    ({ FoodOverViewBottomSheet } = await import('./FoodOverViewBottomSheet'));
-  } catch {
-    onClosed(undefined);
-    return;
-  }
   const handle = context.sheets.show<T>(
     (sheet) => (
       <FoodOverViewBottomSheet
