@@ -7,6 +7,7 @@ import { Nomeli } from './src/Nomeli';
 import { createPlatforms, type Platforms } from './src/platform/Platforms';
 import { installCrashHandlers } from './src/platform/crash/installCrashHandlers';
 import { AppRegistry } from './src/providers/AppRegistry';
+import { lazyScreen } from './src/screens/widgets/lazyScreen';
 import { UiProvider } from './src/utils/UiProvider';
 import { settings } from './src/utils/settings';
 import { NMColors } from './src/utils/theme/NMTheme';
@@ -21,11 +22,9 @@ function devGallery(): ComponentType | null {
   if (!settings.devGallery || Platform.OS !== 'web') return null;
   if (typeof window === 'undefined' || !GALLERY_HASHES.includes(window.location.hash)) return null;
   // The literal test is folded at build time, so a build without the gallery
-  // leaves its code out of the bundle.
+  // leaves its code out of the bundle; a build with it loads it when it is opened.
   return process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./src/screens/dev/KitGallery') as typeof import('./src/screens/dev/KitGallery'))
-        .KitGallery
+    ? lazyScreen(() => import('./src/screens/dev/KitGallery').then((m) => m.KitGallery))
     : null;
 }
 

@@ -41,6 +41,8 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
 const FEATURE_ENTRY_POINTS = [
   // The food sheet, the pick flow, the star and the sheet header.
   'adding_food/index.ts',
+  // The food sheet alone, for the diary's first load.
+  'adding_food/openFoodBottomSheet.tsx',
   // The scanner page and the ingredient search.
   'barcode_scanner/index.ts',
   'search_screen/index.ts',

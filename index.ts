@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { boot } from './boot';
 
-import App from './App';
-
-registerRootComponent(App);
+boot();

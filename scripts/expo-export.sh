@@ -13,5 +13,9 @@ out="${2:?output folder}"
 settings_hash=$({ env | grep '^EXPO_PUBLIC_' || true; } | sort | sha1sum | cut -c1-16)
 cache_dir="${TMPDIR:-/tmp}/nomeli-metro-$settings_hash"
 mkdir -p "$cache_dir"
+# The web export keeps its source maps: a browser test reads from them which modules the
+# first load carries.
+maps=()
+[[ "$platform" == web ]] && maps=(--source-maps)
 TMPDIR="$cache_dir" EXPO_OFFLINE=1 CI=1 node_modules/.bin/expo export \
-  --platform "$platform" --output-dir "$out"
+  --platform "$platform" --output-dir "$out" "${maps[@]}"

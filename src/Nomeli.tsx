@@ -13,9 +13,8 @@ import type { AppRegistry } from './providers/AppRegistry';
 import { LifecycleManager } from './providers/LifecycleManager';
 import { UpdaterState } from './providers/UpdaterCubit';
 import { routeScreens, webLinking } from './routeTable';
-import { showPushCard } from './screens/notifications/showPushCard';
 import { HelpPageProvider } from './screens/widgets/HelpPageServices';
-import { showUpdaterBottomSheet } from './screens/widgets/UpdaterBottomSheet';
+import { loadImage } from './screens/widgets/lazyLibraries';
 import { UiProvider } from './utils/UiProvider';
 import { NMTextTheme } from './utils/theme/NMTextTheme';
 import { PUSHED_ROUTE, Routes, type RootStackParamList } from './utils/navigation/routes';
@@ -36,13 +35,18 @@ function useUpdateListener(registry: AppRegistry) {
     return registry.updater.subscribe((state) => {
       if (state !== UpdaterState.available || open) return;
       open = true;
-      void showUpdaterBottomSheet(registry.uiControllers.sheets, {
-        browser: registry.platforms.browser,
-        snack: (message, tag) => registry.ui.snack(message, tag),
-      }).finally(() => {
-        open = false;
-        registry.updater.delayNextUpdaterCall();
-      });
+      // The sheet's code loads when the first update is announced.
+      void import('./screens/widgets/UpdaterBottomSheet')
+        .then(({ showUpdaterBottomSheet }) =>
+          showUpdaterBottomSheet(registry.uiControllers.sheets, {
+            browser: registry.platforms.browser,
+            snack: (message, tag) => registry.ui.snack(message, tag),
+          }),
+        )
+        .finally(() => {
+          open = false;
+          registry.updater.delayNextUpdaterCall();
+        });
     });
   }, [registry]);
 }
@@ -50,9 +54,14 @@ function useUpdateListener(registry: AppRegistry) {
 /** Draws every push message the manager announces as its card, above every screen. */
 function usePushCards(registry: AppRegistry) {
   // Before any screen's effect can start listening to push messages.
-  useLayoutEffect(
-    () =>
-      registry.push.onNotification((description) =>
+  useLayoutEffect(() => {
+    let cards: Promise<typeof import('./screens/notifications/showPushCard')> | undefined;
+    return registry.push.onNotification((description) => {
+      // The cards' code loads with the first message; messages keep their order.
+      cards ??= Promise.all([import('./screens/notifications/showPushCard'), loadImage()]).then(
+        ([m]) => m,
+      );
+      void cards.then(({ showPushCard }) =>
         showPushCard(
           {
             overlay: registry.uiControllers.overlay,
@@ -64,9 +73,9 @@ function usePushCards(registry: AppRegistry) {
           },
           description,
         ),
-      ),
-    [registry],
-  );
+      );
+    });
+  }, [registry]);
 }
 
 /** The root view: the app-wide objects around the navigator. */

@@ -4,17 +4,10 @@ import type { ComponentType } from 'react';
 
 import { useApp } from './providers/AppContext';
 import { InitialScreen } from './screens/initial/InitialScreen';
-import { AddingFood } from './screens/adding_food/AddingFood';
-import { CreatePasswordRoute } from './screens/login_flow/CreatePasswordScreen';
-import { LoginOrRegisterRoute } from './screens/login_flow/LoginOrRegisterScreen';
-import { ResetPasswordScreen } from './screens/login_flow/ResetPasswordScreen';
-import { ValidatePasswordRoute } from './screens/login_flow/ValidatePasswordScreen';
-import { WelcomeScreen } from './screens/login_flow/WelcomeScreen';
 import { MainScreen } from './screens/main/MainScreen';
 import { NoInitialConnectionScreen } from './screens/no_initial_connection/NoInitialConnectionScreen';
-import { NotificationsList } from './screens/notifications/NotificationsList';
-import { QuestionnaireRoute } from './screens/questionnaire/Questionnaire';
-import { ReportsScreen } from './screens/main/profile/reports/ReportsScreen';
+import { loadFlashList, loadImage } from './screens/widgets/lazyLibraries';
+import { lazyScreen } from './screens/widgets/lazyScreen';
 import { PushedPage } from './screens/widgets/navPush';
 import { OuterScaffold } from './screens/widgets/OuterScaffold';
 import { Routes, type RouteProps } from './utils/navigation/routes';
@@ -58,8 +51,51 @@ function NoInitConnPage() {
   );
 }
 
-const ReportsPage = () => <ReportsScreen title="Мои отчёты" />;
-const NotificationsListPage = () => <NotificationsList title="Уведомления" />;
+// Only the start and the diary are in the first load; every other page loads its code when
+// it is first opened (the sign-in pages together).
+const AddingFood = lazyScreen(() =>
+  Promise.all([import('./screens/adding_food/AddingFood'), loadFlashList()]).then(
+    ([m]) => m.AddingFood,
+  ),
+);
+const ReportsPage = lazyScreen(() =>
+  import('./screens/main/profile/reports/ReportsScreen').then(
+    ({ ReportsScreen }) =>
+      function ReportsPage() {
+        return <ReportsScreen title="Мои отчёты" />;
+      },
+  ),
+);
+const NotificationsListPage = lazyScreen(() =>
+  Promise.all([
+    import('./screens/notifications/NotificationsList'),
+    loadFlashList(),
+    loadImage(),
+  ]).then(
+    ([{ NotificationsList }]) =>
+      function NotificationsListPage() {
+        return <NotificationsList title="Уведомления" />;
+      },
+  ),
+);
+const WelcomeScreen = lazyScreen(() =>
+  import('./screens/login_flow/pages').then((m) => m.WelcomeScreen),
+);
+const LoginOrRegisterRoute = lazyScreen(() =>
+  import('./screens/login_flow/pages').then((m) => m.LoginOrRegisterRoute),
+);
+const CreatePasswordRoute = lazyScreen(() =>
+  import('./screens/login_flow/pages').then((m) => m.CreatePasswordRoute),
+);
+const ValidatePasswordRoute = lazyScreen(() =>
+  import('./screens/login_flow/pages').then((m) => m.ValidatePasswordRoute),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('./screens/login_flow/pages').then((m) => m.ResetPasswordScreen),
+);
+const QuestionnaireRoute = lazyScreen(() =>
+  import('./screens/questionnaire/Questionnaire').then((m) => m.QuestionnaireRoute),
+);
 
 /**
  * Every route of the navigator, declared once: name, page, parameters, transition.

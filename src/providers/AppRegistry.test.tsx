@@ -235,8 +235,10 @@ describe('sign-out: nothing of one account reaches the next', () => {
     const { registry, platforms } = app;
     await shown('main-screen');
     fireEvent.press(screen.getByTestId('main-tab-3'));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-user-name').props.children).toContain('Первая'),
+    // The profile's code comes on first opening, then the user's name.
+    await waitFor(
+      () => expect(screen.getByTestId('profile-user-name').props.children).toContain('Первая'),
+      { timeout: 5000 },
     );
     await waitFor(() => expect(registrations(first)).toHaveLength(1));
 

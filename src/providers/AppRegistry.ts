@@ -24,6 +24,7 @@ import { UpdaterCubit } from './UpdaterCubit';
 import { UserSession, type UserSessionDeps } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
 import { RecipesApiImpl } from '../api/RecipesApiImpl';
+import { afterIdle } from '../utils/afterIdle';
 import { settings } from '../utils/settings';
 import { RecipesCubit } from './RecipesCubit';
 
@@ -172,6 +173,8 @@ export class AppRegistry extends ChangeNotifier {
       sendPushToken: (form) => this.session.actions.sendPushToken(form),
       tokens: this.tokens,
       navigator: this.navigator,
+      // The registration waits until the first screen is drawn.
+      whenIdle: () => afterIdle(),
     });
     return this._push;
   }

@@ -44,6 +44,8 @@ interface PersistedEntry {
 const STATE = 'state';
 type LoadKey = number | typeof STATE;
 
+const WEEK_MS = 7 * 24 * 3600 * 1000;
+
 const nextDay = (d: Date): Date => localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1);
 
 /**
@@ -76,6 +78,8 @@ export class MealsContainer extends ChangeNotifier {
   private readonly persisted = new Map<number, PersistedEntry[]>();
   /** Writes of one meal (day and type) go one at a time. */
   private readonly writes = new MealWriteQueue();
+  /** Fetches under way, by range. */
+  private readonly fetching = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: MealsContainerDeps) {
     super();
@@ -127,10 +131,34 @@ export class MealsContainer extends ChangeNotifier {
     return this.loaded.has(DateTimeX.alignDown(date).getTime());
   }
 
-  /** Loads the days from `start` up to, not including, `end`. Failures are shown, not returned. */
-  async fetchMeals({ start, end, overrideBoundaries = false }: FetchMealsArgs): Promise<void> {
+  /**
+   * Loads the days from `start` up to, not including, `end`. Failures are shown, not returned.
+   * A call for the range of a fetch still under way joins it instead of asking again.
+   */
+  fetchMeals({ start, end, overrideBoundaries = false }: FetchMealsArgs): Promise<void> {
     const from = DateTimeX.alignDown(start);
     const to = DateTimeX.alignDown(end);
+    const key = `${from.getTime()}|${to.getTime()}`;
+    const joined = overrideBoundaries ? undefined : this.fetching.get(key);
+    if (joined) return joined;
+    const run = this.fetchRange(from, to, overrideBoundaries).finally(() => {
+      if (this.fetching.get(key) === run) this.fetching.delete(key);
+    });
+    this.fetching.set(key, run);
+    return run;
+  }
+
+  /** The week before and the week after the selected day, as the diary asks for them. */
+  fetchAroundSelectedDate(overrideBoundaries = false): Promise<void> {
+    const d = this.selectedDate.getTime();
+    return this.fetchMeals({
+      start: new Date(d - WEEK_MS),
+      end: new Date(d + WEEK_MS),
+      overrideBoundaries,
+    });
+  }
+
+  private async fetchRange(from: Date, to: Date, overrideBoundaries: boolean): Promise<void> {
     if (overrideBoundaries) this.loaded.clear();
 
     // An empty range has no days; it is still asked for as it is.
@@ -178,6 +206,7 @@ export class MealsContainer extends ChangeNotifier {
   /** Forgets the loaded days; keeps the selected day, the comments and the meal type. */
   invalidate(): void {
     this.loader.invalidate();
+    this.fetching.clear();
     this.loaded.clear();
     this.fetchedMeals = [];
     this.persisted.clear();

@@ -7,6 +7,21 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { AppRegistry } from '../providers/AppRegistry';
 import { AuthTokens } from '../utils/AuthTokens';
 import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
+// The app loads these when first opened; a test requires them up front, so that a first
+// opening waits for a tick, as in the app, and not for their compilation.
+import '../screens/main/course/Course';
+import '../screens/main/profile/ProfileScreen';
+import '../screens/main/profile/reports/ReportsScreen';
+import '../screens/main/recipe_book/RecipesScreen';
+import '../screens/notifications/NotificationsList';
+import '../screens/notifications/showPushCard';
+import '../screens/adding_food/AddingFood';
+import '../screens/login_flow/pages';
+import '../screens/questionnaire/Questionnaire';
+import '../screens/widgets/UpdaterBottomSheet';
+import '../screens/widgets/report_bottom_sheet/CreateReportBottomSheet';
+import '@shopify/flash-list';
+import 'expo-image';
 
 export { ANNA_EMAIL, NEW_USER_EMAIL } from '../../devserver/store';
 export type { DevServer };

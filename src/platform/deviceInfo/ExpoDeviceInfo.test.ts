@@ -27,23 +27,29 @@ function ids() {
 }
 
 describe('ExpoDeviceInfo', () => {
-  it('reads the release and the model, "" when the platform has none', () => {
-    const info = new ExpoDeviceInfo(new MemoryTokenStore(), device);
-    expect([info.osRelease(), info.model()]).toEqual(['13', 'Pixel 7']);
-    const none = new ExpoDeviceInfo(new MemoryTokenStore(), { osVersion: null, modelName: null });
-    expect([none.osRelease(), none.model()]).toEqual(['', '']);
+  it('reads the release and the model, "" when the platform has none', async () => {
+    const load = jest.fn(async () => device);
+    const info = new ExpoDeviceInfo(new MemoryTokenStore(), load);
+    expect(await Promise.all([info.osRelease(), info.model()])).toEqual(['13', 'Pixel 7']);
+    expect(await info.model()).toBe('Pixel 7');
+    expect(load).toHaveBeenCalledTimes(1);
+    const none = new ExpoDeviceInfo(new MemoryTokenStore(), async () => ({
+      osVersion: null,
+      modelName: null,
+    }));
+    expect(await Promise.all([none.osRelease(), none.model()])).toEqual(['', '']);
   });
 
   it('makes the install id once and keeps it for this run and the next', async () => {
     const store = new MemoryTokenStore();
     const makeId = ids();
-    const info = new ExpoDeviceInfo(store, device, makeId);
+    const info = new ExpoDeviceInfo(store, async () => device, makeId);
     const [a, b] = await Promise.all([info.deviceId(), info.deviceId()]);
     expect(await info.deviceId()).toBe(a);
     expect(b).toBe(a);
     expect(store.values.get(INSTALLATION_ID_KEY)).toBe(a);
 
-    const nextRun = new ExpoDeviceInfo(store, device, makeId);
+    const nextRun = new ExpoDeviceInfo(store, async () => device, makeId);
     expect(await nextRun.deviceId()).toBe(a);
     expect(makeId).toHaveBeenCalledTimes(1);
   });
@@ -52,7 +58,7 @@ describe('ExpoDeviceInfo', () => {
     const store = new MemoryTokenStore();
     store.failGet = true;
     store.failSet = true;
-    const info = new ExpoDeviceInfo(store, device, ids());
+    const info = new ExpoDeviceInfo(store, async () => device, ids());
     const first = await info.deviceId();
     expect(first).toBe('id-1');
     expect(await info.deviceId()).toBe(first);
@@ -62,7 +68,7 @@ describe('ExpoDeviceInfo', () => {
     const store = new MemoryTokenStore();
     const makeId = jest.fn<string, []>().mockReturnValueOnce(undefined as unknown as string);
     makeId.mockReturnValueOnce('id-2');
-    const info = new ExpoDeviceInfo(store, device, makeId);
+    const info = new ExpoDeviceInfo(store, async () => device, makeId);
     await expect(info.deviceId()).rejects.toThrow('No random id available');
     expect(store.values.size).toBe(0);
     expect(await info.deviceId()).toBe('id-2');

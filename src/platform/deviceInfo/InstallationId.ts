@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { INSTALLATION_ID_KEY, type IdStore } from './index';
 
 /**
@@ -13,7 +11,7 @@ export class InstallationId {
 
   constructor(
     private readonly store: IdStore,
-    private readonly makeId: () => string = randomUUID,
+    private readonly makeId: () => string | Promise<string> = newId,
   ) {}
 
   /** Rejects only when no id could be made; the next call then tries again. */
@@ -36,7 +34,7 @@ export class InstallationId {
       stored = null;
     }
     if (stored && stored.trim().length > 0) return stored;
-    const id: unknown = this.makeId();
+    const id: unknown = await this.makeId();
     if (typeof id !== 'string' || id.length === 0) throw new Error('No random id available');
     try {
       await this.store.set(INSTALLATION_ID_KEY, id);
@@ -45,4 +43,10 @@ export class InstallationId {
     }
     return id;
   }
+}
+
+/** A random UUID; expo-crypto loads with the first id made. */
+async function newId(): Promise<string> {
+  const { randomUUID } = await import('expo-crypto');
+  return randomUUID();
 }

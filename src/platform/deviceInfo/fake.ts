@@ -7,11 +7,11 @@ export class FakeDeviceInfo implements DeviceInfo {
     public id = 'install-1',
   ) {}
 
-  osRelease(): string {
+  async osRelease(): Promise<string> {
     return this.release;
   }
 
-  model(): string {
+  async model(): Promise<string> {
     return this.modelName;
   }
 

@@ -1,9 +1,9 @@
 /** What the app tells the backend about the device it runs on. */
 export interface DeviceInfo {
   /** The OS release as the platform reports it, e.g. "13" for Android 13; "" when unknown. */
-  osRelease(): string;
+  osRelease(): Promise<string>;
   /** The device's model, e.g. "Pixel 7"; "" when unknown. */
-  model(): string;
+  model(): Promise<string>;
   /**
    * An identifier of this installation: a random id made on first use and
    * kept afterwards, so it stays the same for the install and says nothing

@@ -55,7 +55,11 @@ export async function routeAtStart(
       : { name: Routes.noInitConn };
   }
   if (user.isNewUser !== false) return { name: Routes.questionnaire };
-  return { name: Routes.main, initialTab: registry.push.pushContentId !== undefined ? 2 : 0 };
+  const initialTab = registry.push.pushContentId !== undefined ? 2 : 0;
+  // The diary's days are asked for now, while the main screen is built; the diary joins this
+  // request instead of sending its own.
+  if (initialTab === 0) void session.meals.fetchAroundSelectedDate();
+  return { name: Routes.main, initialTab };
 }
 
 /** The stored user; one that cannot be read counts as none. */

@@ -8,15 +8,23 @@ import { Routes, type RouteProps } from '../../utils/navigation/routes';
 import { ModalSheetController } from '../../utils/sheets/ModalSheetController';
 import { ModalSheetHost } from '../../utils/sheets/ModalSheetHost';
 import { NMColors } from '../../utils/theme/NMTheme';
+import { loadFlashList } from '../widgets/lazyLibraries';
+import { lazyScreen } from '../widgets/lazyScreen';
 import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
-import { Course } from './course/Course';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
 import { RecipesScreen } from './recipe_book';
 import { useTimedValue } from './home/useTimedValue';
 import { setCurrentMealType } from './home/meal/mealActions';
+
+// The diary draws the first frame; the other tabs load their code when first opened.
+const Course = lazyScreen(() =>
+  Promise.all([import('./course/Course'), loadFlashList()]).then(([m]) => m.Course),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('./profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
 
 const TAB_FADE_MS = 450;
 const SCRIM_MS = 200;

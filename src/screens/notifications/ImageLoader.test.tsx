@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadImage } from '../widgets/lazyLibraries';
 import { ImageLoader } from './ImageLoader';
 
 const picture = () => screen.getByTestId('image-loader-picture');
@@ -8,6 +9,9 @@ const arrive = () => fireEvent(picture(), 'load', { nativeEvent: { source: {} } 
 const fail = () => fireEvent(picture(), 'error', { nativeEvent: { error: 'offline' } });
 
 describe('ImageLoader', () => {
+  // The picture's code is in, as it is once a screen that shows pictures has loaded.
+  beforeAll(() => loadImage());
+
   it('shows a spinner until the picture arrives, then the picture alone', () => {
     render(<ImageLoader url="https://cdn.example.ru/a.jpg" />);
     expect(screen.getByTestId('image-loader-spinner')).toBeTruthy();

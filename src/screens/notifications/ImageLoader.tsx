@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import { Image } from '../widgets/lazyLibraries';
+import { Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isHttpUrl } from '../../platform/browser';
@@ -46,16 +46,19 @@ export function ImageLoader({ url, testID = 'image-loader' }: { url: string; tes
   }
   return (
     <View style={styles.box} testID={testID}>
-      <Image
-        key={attempt}
-        testID={`${testID}-picture`}
-        source={{ uri: address }}
-        cachePolicy="disk"
-        contentFit="cover"
-        style={[styles.picture, load === 'loading' && styles.hidden]}
-        onLoad={() => setLoad('loaded')}
-        onError={() => setLoad('failed')}
-      />
+      {/* The spinner below covers the wait for the picture's code too. */}
+      <Suspense fallback={null}>
+        <Image
+          key={attempt}
+          testID={`${testID}-picture`}
+          source={{ uri: address }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={[styles.picture, load === 'loading' && styles.hidden]}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
+      </Suspense>
       {load === 'loading' ? (
         <View style={styles.centre} testID={`${testID}-spinner`}>
           <ActivityIndicator color={NMColors.accentSelection} />

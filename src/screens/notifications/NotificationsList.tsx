@@ -1,4 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '../widgets/lazyLibraries';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,

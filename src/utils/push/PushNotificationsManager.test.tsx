@@ -19,6 +19,7 @@ import {
   showPushCard,
 } from '../../screens/notifications/showPushCard';
 import { PushNotificationsManager } from './PushNotificationsManager';
+import { loadImage } from '../../screens/widgets/lazyLibraries';
 import { AuthTokens } from '../AuthTokens';
 
 const appInfo: AppInfo = { version: () => '1.4.2', buildNumber: () => '112' };
@@ -318,6 +319,9 @@ describe('streams', () => {
 });
 
 describe('showNotification', () => {
+  // The cards' picture code is in, as the root view loads it with the cards.
+  beforeAll(() => loadImage());
+
   const card = (id: string, position: string | undefined, title = id) =>
     NotificationDescription.fromPushJson(
       position === undefined ? { id, title } : { id, title, position },

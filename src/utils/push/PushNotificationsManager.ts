@@ -24,6 +24,8 @@ export interface PushNotificationsManagerDeps {
   /** The owner of the token pair: whether someone is signed in. */
   tokens: Pick<AuthTokens, 'hasAccessToken'>;
   navigator: PushNavigator;
+  /** Resolves when the registration may run; at once by default. */
+  whenIdle?: () => Promise<void>;
 }
 
 /** Told of every message that should be shown as a card; the root view decides how it looks. */
@@ -188,6 +190,9 @@ export class PushNotificationsManager {
     const generation = this.generation;
     let outcome: Registration;
     try {
+      await this.deps.whenIdle?.();
+      // A sign-out while it waited: that user's registration is over.
+      if (generation !== this.generation) return;
       outcome = await this.sendToken();
     } catch {
       outcome = 'idle';
@@ -201,9 +206,9 @@ export class PushNotificationsManager {
     await push.requestPermission();
     const token = await push.getToken();
     if (!token) return 'noPushToken';
+    const [release, model] = await Promise.all([deviceInfo.osRelease(), deviceInfo.model()]);
     const name =
-      `Android ${deviceInfo.osRelease()}, ${deviceInfo.model()}, ` +
-      `Version: ${appInfo.version()}.${appInfo.buildNumber()}`;
+      `Android ${release}, ${model}, ` + `Version: ${appInfo.version()}.${appInfo.buildNumber()}`;
     const form = new FormSendPushToken(token, await deviceInfo.deviceId(), name);
     const result = await this.deps.sendPushToken(form);
     return result.isSuccess() ? 'registered' : 'idle';

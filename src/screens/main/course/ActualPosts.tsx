@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/lazyLibraries';
 import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,

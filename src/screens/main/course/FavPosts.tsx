@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/lazyLibraries';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,

@@ -18,7 +18,6 @@ import { useApp, useSession } from '../../../providers/AppContext';
 import { Routes } from '../../../utils/navigation/routes';
 import { DataState } from '../../../providers/DataState';
 import type { ModalSheetController } from '../../../utils/sheets/ModalSheetController';
-import { DateTimeX } from '../../../utils/DateTimeX';
 import { localDate } from '../../../utils/dates';
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
@@ -40,7 +39,6 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 export const LOAD_ERROR_TEXT = 'Ошибка при загрузке данных';
 export const OFFLINE_TEXT = 'Подключитесь к интернету';
-const WEEK_MS = 604800 * 1000;
 const SIDE = 16;
 
 type Content = 'loading' | 'error' | 'empty' | 'day';
@@ -136,12 +134,7 @@ export function HomeScreen({
       await session.user.getUser();
       if (!alive.current || session.isDisposed) return;
       if (!session.user.user?.name) void session.user.getUser({ force: true });
-      const d = DateTimeX.alignDown(session.meals.selectedDate).getTime();
-      void session.meals.fetchMeals({
-        start: new Date(d - WEEK_MS),
-        end: new Date(d + WEEK_MS),
-        overrideBoundaries,
-      });
+      void session.meals.fetchAroundSelectedDate(overrideBoundaries);
     },
     [session],
   );

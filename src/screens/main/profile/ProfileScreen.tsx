@@ -29,7 +29,7 @@ import { noGlowScrollProps } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
 import { SquircleView } from '../../../utils/theme/SquircleView';
 import { QuitDialog, TypeAlert } from '../../widgets/QuitDialog';
-import { openCreateReportSheet } from '../../widgets/report_bottom_sheet/CreateReportBottomSheet';
+import { openCreateReportSheet } from '../../widgets/report_bottom_sheet/openReportSheet';
 import { BodyProfileBottomSheet, TargetBottomSheet } from './TargetBottomSheet';
 
 const FADE_MS = 450;

@@ -1,2 +1,7 @@
-// What other features use of the recipe book.
-export { RecipesScreen } from './RecipesScreen';
+// What other features use of the recipe book; its code loads when it is first shown.
+import { loadFlashList } from '../../widgets/lazyLibraries';
+import { lazyScreen } from '../../widgets/lazyScreen';
+
+export const RecipesScreen = lazyScreen(() =>
+  Promise.all([import('./RecipesScreen'), loadFlashList()]).then(([m]) => m.RecipesScreen),
+);

@@ -32,7 +32,7 @@ import { useHomeScope, type HomeScope } from '../HomeScope';
 import { useTimedValue } from '../useTimedValue';
 import { showCalculationBottomSheet } from './CalculationBottomSheet';
 import { Expandable } from './Expandable';
-import { openFoodBottomSheet } from '../../../adding_food';
+import { openFoodBottomSheet } from '../../../adding_food/openFoodBottomSheet';
 import {
   deleteEntry,
   ROW_NOT_SYNCED,

@@ -7,7 +7,7 @@ import { useApp, useSession } from '../../../../providers/AppContext';
 import { SvgAsset } from '../../../../utils/theme/assets';
 import { NMColors } from '../../../../utils/theme/NMTheme';
 import { selectionClick } from '../../../widgets/selectionClick';
-import { openCreateReportSheet } from '../../../widgets/report_bottom_sheet/CreateReportBottomSheet';
+import { openCreateReportSheet } from '../../../widgets/report_bottom_sheet/openReportSheet';
 import { SlideReportTile } from './SlideReportTile';
 import { changeBadge, changeText, tileDate, tileNumber, weightChange } from './tileFigures';
 

@@ -19,7 +19,7 @@ import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
 import { NewMainButton } from '../../../widgets/NewMainButton';
 import { NewNMAppBar } from '../../../widgets/NewNMAppBar';
 import { noGlowScrollProps } from '../../../widgets/NoGlowScroll';
-import { openCreateReportSheet } from '../../../widgets/report_bottom_sheet/CreateReportBottomSheet';
+import { openCreateReportSheet } from '../../../widgets/report_bottom_sheet/openReportSheet';
 import { SlidableGroupContext, useSlidableGroup } from '../../../widgets/SlidableGroup';
 import { TypeAppBar } from '../../../widgets/TypeAppBar';
 import { ReportGraphic } from './ReportGraphic';
