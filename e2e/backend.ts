@@ -71,6 +71,11 @@ export class Backend {
     return this.send('POST', '/__test/diary', { email, today });
   }
 
+  /** The stories the user has watched; the others count as new. */
+  setStoriesViewed(userId: string, viewed: string[]): Promise<void> {
+    return this.send('POST', '/__test/stories', { userId, viewed });
+  }
+
   clearRequests(): Promise<void> {
     return this.send('DELETE', '/__test/requests');
   }

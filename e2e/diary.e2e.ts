@@ -1,54 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
-
-// The diary's clock: Thursday 12 March 2026, noon in Moscow. The seeded fortnight ends on it.
-const TODAY = '2026-03-12';
-const NOW = new Date(`${TODAY}T12:00:00+03:00`);
-
-/** A screenshot of the page as it is now, kept with the test's results. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
-
-/** A user of the test's own whose diary is the seeded fortnight up to TODAY, signed in. */
-async function diaryUser(page: Page, backend: Backend): Promise<TestUser> {
-  const user = await backend.newUser(SEEDED.anna);
-  await backend.seedDiary(user.email, TODAY);
-  await page.clock.install({ time: NOW });
-  await signIn(page, user);
-  return user;
-}
-
-async function openDiary(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('goal-card')).toBeVisible();
-}
-
-/** Drags from one point to another with the mouse, in small steps, as a finger would. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Swipes a row to the left far enough to show its actions. */
-async function swipeLeft(page: Page, testID: string) {
-  await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  // Clear of the floating menu at the bottom edge.
-  const seen = (await page.getByTestId(testID).boundingBox())!;
-  if (seen.y > 500) {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, seen.y - 400);
-  }
-  await page.waitForTimeout(300);
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
-}
+import { diaryUser, drag, openDiary, shot, swipeLeft } from './diaryPage';
+import { expect, test } from './fixtures';
 
 async function pullToRefresh(page: Page) {
   const list = (await page.getByTestId('home-list').boundingBox())!;

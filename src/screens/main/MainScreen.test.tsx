@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerForTests } from '../../../devserver/testCall';
+import { StoriesSuccess } from '../../providers/StoriesCubit';
 import { localDate } from '../../utils/dates';
 import { Routes } from '../../utils/navigation/routes';
 import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
@@ -15,6 +16,10 @@ afterEach(async () => {
 async function mainScreen() {
   const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
   await shown('goal-card');
+  // The stories row fills once its list is in.
+  await waitFor(() =>
+    expect(app.registry.session.stories.value.state).toBeInstanceOf(StoriesSuccess),
+  );
   return app;
 }
 

@@ -1,6 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../../common/hooks';
@@ -13,11 +25,48 @@ import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 
 const DAYS_EACH_WAY = 365;
+/** The farthest day from today that the strip can centre. */
+const CENTRED_REACH = 362;
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'];
 const INDEXES = Array.from({ length: 2 * DAYS_EACH_WAY + 1 }, (_, i) => i);
+const FADE_MS = 450;
 
-const dayOfIndex = (today: Date, index: number) =>
-  localDate(today.getFullYear(), today.getMonth() + 1, today.getDate() + index - DAYS_EACH_WAY);
+const plusDays = (d: Date, days: number) =>
+  localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + days);
+
+/** The day of strip item `index`; item 365 is today. */
+export const selectedDate = (today: Date, index: number) => plusDays(today, index - DAYS_EACH_WAY);
+
+/** The item under the middle of the strip; the border of two items counts to the left one. */
+export function centerItem(offset: number, width: number): number {
+  const item = width / 6;
+  let a = offset + width / 2;
+  let n = 0;
+  while (a > item) {
+    n += 1;
+    a -= item;
+  }
+  return n;
+}
+
+/**
+ * Where the strip stops for `day`: the day it highlights and its offset. Days further than
+ * 362 days from today leave the strip at an end, highlighting the farthest day it can centre.
+ */
+export function scrollPositionFromDate(
+  day: Date,
+  today: Date,
+  width: number,
+  maxOffset: number,
+): { hovered: Date; offset: number } {
+  const low = plusDays(today, -CENTRED_REACH);
+  const high = plusDays(today, CENTRED_REACH);
+  if (day < low) return { hovered: low, offset: 0 };
+  if (day > high) return { hovered: high, offset: maxOffset };
+  let n = Math.max(0, daysBetween(low, day) - 1);
+  while (plusDays(low, n) < day) n += 1;
+  return { hovered: plusDays(low, n), offset: (width / 6) * (n + 0.5) };
+}
 
 /**
  * Makes `day` the selected day and loads a week each way around it, unless it lies well inside
@@ -29,10 +78,7 @@ export function setProviderDateAndFetch(meals: MealsContainer, day: Date): void 
   const from = meals.fetchedFrom;
   const to = meals.fetchedTo;
   if (from && to && day > from && day < to) return;
-  const y = day.getFullYear();
-  const m = day.getMonth() + 1;
-  const d = day.getDate();
-  void meals.fetchMeals({ start: localDate(y, m, d - 7), end: localDate(y, m, d + 7) });
+  void meals.fetchMeals({ start: plusDays(day, -7), end: plusDays(day, 7) });
 }
 
 export function TodayMark() {
@@ -44,6 +90,8 @@ export function TodayMark() {
     </View>
   );
 }
+
+const CELL_HEIGHT = 62;
 
 const DayCell = memo(function DayCell({
   day,
@@ -58,12 +106,23 @@ const DayCell = memo(function DayCell({
   itemWidth: number;
   onPick: (day: Date) => void;
 }) {
-  const cellWidth = (itemWidth * 6) / 8;
+  const available = (itemWidth * 6) / 8;
+  const margin = Math.max(available - 0.8 * CELL_HEIGHT, 5) / 2;
+  const cellWidth = available - 2 * margin;
   const label = `${WEEKDAYS[day.getDay()]}, ${day.getDate()}`;
-  const texts = (
+  const [fade] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: selected ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [fade, selected]);
+  const texts = (white: boolean) => (
     <>
-      <Text style={[styles.weekday, selected && styles.white]}>{WEEKDAYS[day.getDay()]}</Text>
-      <Text style={[styles.dayNumber, selected && styles.white]}>{day.getDate()}</Text>
+      <Text style={[styles.weekday, white && styles.white]}>{WEEKDAYS[day.getDay()]}</Text>
+      <Text style={[styles.dayNumber, white && styles.white]}>{day.getDate()}</Text>
     </>
   );
   return (
@@ -73,94 +132,181 @@ const DayCell = memo(function DayCell({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`day-${DateTimeX.prettyFormat(day)}`}
     >
-      {selected ? (
-        <LinearGradient
-          colors={NMTheme.primaryGradient.colors}
-          style={[styles.cell, { width: Math.min(cellWidth, 56) }]}
-        >
-          {texts}
-        </LinearGradient>
-      ) : (
-        <View style={[styles.cell, styles.idle, { width: Math.min(cellWidth, 56) }]}>{texts}</View>
-      )}
+      <View style={[styles.cell, { width: cellWidth }]}>
+        <View style={[StyleSheet.absoluteFill, styles.cellFace, styles.idle]}>{texts(false)}</View>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
+          <LinearGradient colors={NMTheme.primaryGradient.colors} style={styles.cellFace}>
+            {texts(true)}
+          </LinearGradient>
+        </Animated.View>
+      </View>
       {isToday ? <TodayMark /> : <View style={styles.markSpace} />}
     </Pressable>
   );
 });
 
-/** The diary's top bar: the month of the selected day, the bell, and the strip of days. */
+/**
+ * The diary's top bar: the month of the highlighted day, which opens the month calendar, the
+ * bell, and the strip of days that stops with a day in its middle.
+ */
 export function CalendarHeader({
   meals,
   bell,
   onBeforePick,
+  onOpenMonth,
+  onFirstShown,
 }: {
   meals: MealsContainer;
   bell?: ReactNode;
   /** Runs before a day is picked (the pending comment is saved). */
   onBeforePick?: () => void;
+  /** Opens the month calendar; gives the day picked there, or none. */
+  onOpenMonth?: () => Promise<Date | undefined>;
+  /** Runs once, when the bar is first shown (the stories load). */
+  onFirstShown?: () => void;
 }) {
   useListenable(meals);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const itemWidth = width / 6;
+  const maxOffset = itemWidth * INDEXES.length - width;
   const list = useRef<FlatList<number>>(null);
+  const scrollX = useRef<number | null>(null);
+  /** Where the finger went down on the strip, while it is down. */
+  const downAt = useRef<number | null>(null);
+  const mounted = useRef(true);
   const today = DateTimeX.alignDown(new Date());
   const selected = meals.selectedDate;
-  const selectedIndex = Math.max(
-    0,
-    Math.min(INDEXES.length - 1, daysBetween(today, selected) + DAYS_EACH_WAY),
-  );
-  const offset = Math.max(0, itemWidth * (selectedIndex + 0.5) - width / 2);
+  const target = scrollPositionFromDate(selected, today, width, maxOffset);
+  const hovered = target.hovered;
+  const todayMs = today.getTime();
+  const selectedMs = selected.getTime();
 
+  const firstShown = useRef(onFirstShown);
+  useEffect(() => {
+    mounted.current = true;
+    firstShown.current?.();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Follows the selected day, wherever it was changed.
+  const offset = target.offset;
   useEffect(() => {
     list.current?.scrollToOffset({ offset, animated: true });
-  }, [offset]);
+  }, [offset, selectedMs]);
+  const moveTo = (animated: boolean) => {
+    const to = scrollPositionFromDate(meals.selectedDate, new Date(todayMs), width, maxOffset);
+    list.current?.scrollToOffset({ offset: to.offset, animated });
+  };
 
-  const pick = useCallback(
-    (day: Date) => {
-      onBeforePick?.();
-      setProviderDateAndFetch(meals, day);
-    },
-    [meals, onBeforePick],
-  );
+  const leave = () => onBeforePick?.();
+
+  /** The finger lifted after a drag: the day under the middle is chosen. */
+  const settle = () => {
+    if (scrollX.current === null) return;
+    onBeforePick?.();
+    const day = selectedDate(new Date(todayMs), centerItem(scrollX.current, width));
+    setProviderDateAndFetch(meals, day);
+    moveTo(true);
+  };
+
+  const pick = (day: Date) => {
+    onBeforePick?.();
+    setProviderDateAndFetch(meals, day);
+    moveTo(true);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = e.nativeEvent.contentOffset.x;
+  };
+
+  const openMonth = async () => {
+    if (!onOpenMonth) return;
+    leave();
+    const day = await onOpenMonth();
+    if (day && mounted.current) setProviderDateAndFetch(meals, day);
+  };
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="calendar-header">
       <View style={styles.titleRow}>
         <View style={styles.titleSide} />
-        <View style={styles.title}>
+        <Pressable
+          style={styles.title}
+          onPress={() => void openMonth()}
+          accessibilityRole="button"
+          testID="calendar-title"
+        >
           <SvgAsset path="assets/new/icon_calendar.svg" width={20} height={20} />
           <Text style={styles.month} testID="calendar-month">
-            {monthRuNominative[selected.getMonth()]}
+            {monthRuNominative[hovered.getMonth()]}
           </Text>
-        </View>
+        </Pressable>
         <View style={[styles.titleSide, styles.bellSide]}>{bell}</View>
       </View>
-      <FlatList
-        ref={list}
-        horizontal
-        data={INDEXES}
-        keyExtractor={String}
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-        initialScrollIndex={Math.max(0, selectedIndex - 2)}
-        contentOffset={{ x: offset, y: 0 }}
-        windowSize={5}
-        renderItem={({ item }) => {
-          const day = dayOfIndex(today, item);
-          return (
-            <DayCell
-              day={day}
-              selected={isSameDay(day, selected)}
-              isToday={item === DAYS_EACH_WAY}
-              itemWidth={itemWidth}
-              onPick={pick}
-            />
-          );
+      <View
+        onPointerDown={(e) => {
+          downAt.current = e.nativeEvent.clientX;
         }}
-      />
+        onPointerUp={(e) => {
+          // After a drag the day under the middle is chosen; a tap chooses its own day.
+          const from = downAt.current;
+          downAt.current = null;
+          if (from !== null && Math.abs(e.nativeEvent.clientX - from) > 5) settle();
+        }}
+        onPointerCancel={() => {
+          downAt.current = null;
+        }}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          data={INDEXES}
+          keyExtractor={String}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          initialScrollIndex={Math.floor(target.offset / itemWidth)}
+          contentOffset={{ x: target.offset, y: 0 }}
+          onLayout={() => moveTo(false)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          decelerationRate={0}
+          windowSize={5}
+          extraData={selected.getTime()}
+          testID="calendar-strip"
+          renderItem={({ item }) => {
+            const day = selectedDate(today, item);
+            return (
+              <DayCell
+                day={day}
+                selected={isSameDay(day, hovered)}
+                isToday={item === DAYS_EACH_WAY}
+                itemWidth={itemWidth}
+                onPick={pick}
+              />
+            );
+          }}
+        />
+        <LinearGradient
+          colors={['#FFFFFF', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.fade, { left: 0, width: width / 10 }]}
+          pointerEvents="none"
+        />
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.fade, { right: 0, width: width / 10 }]}
+          pointerEvents="none"
+        />
+      </View>
     </View>
   );
 }
@@ -184,13 +330,15 @@ const styles = StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   month: { ...NMTextTheme.accent16px, fontWeight: '600' },
   item: { alignItems: 'center', height: 74 },
-  cell: {
-    height: 62,
+  cell: { height: CELL_HEIGHT, borderRadius: 14, overflow: 'hidden' },
+  cellFace: {
+    flex: 1,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
   },
+  fade: { position: 'absolute', top: 0, bottom: 0 },
   idle: { backgroundColor: NMColors.white, borderWidth: 1, borderColor: NMColors.separator },
   weekday: { ...NMTextTheme.regular12px, color: NMColors.secondaryText },
   dayNumber: { ...NMTextTheme.accent16px },
