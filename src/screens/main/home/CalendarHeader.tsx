@@ -1,5 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +30,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '../../../common/hooks';
 import type { MealsContainer } from '../../../providers/MealsContainer';
 import { DateTimeX } from '../../../utils/DateTimeX';
-import { daysBetween, isSameDay, localDate } from '../../../utils/dates';
+import { daysBetween, localDate } from '../../../utils/dates';
 import { monthRuNominative } from '../../../utils/monthNames';
 import { SvgAsset } from '../../../utils/theme/assets';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';
@@ -92,32 +104,46 @@ export function TodayMark() {
 }
 
 const CELL_HEIGHT = 62;
+const SCROLL_MS = 500;
+
+const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * The highlighted day, as a time value. The cells read it from here, so a new highlight
+ * re-renders the cells and leaves the list itself alone.
+ */
+const HoveredDay = createContext(0);
 
 const DayCell = memo(function DayCell({
-  day,
-  selected,
-  isToday,
+  index,
   itemWidth,
   onPick,
 }: {
-  day: Date;
-  selected: boolean;
-  isToday: boolean;
+  index: number;
   itemWidth: number;
   onPick: (day: Date) => void;
 }) {
+  // Built from the clock, so the strip is right after midnight too.
+  const day = selectedDate(DateTimeX.alignDown(new Date()), index);
+  const isToday = index === DAYS_EACH_WAY;
+  const selected = useContext(HoveredDay) === day.getTime();
   const available = (itemWidth * 6) / 8;
   const margin = Math.max(available - 0.8 * CELL_HEIGHT, 5) / 2;
   const cellWidth = available - 2 * margin;
   const label = `${WEEKDAYS[day.getDay()]}, ${day.getDate()}`;
   const [fade] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
   useEffect(() => {
-    Animated.timing(fade, {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    const run = Animated.timing(fade, {
       toValue: selected ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.inOut(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [fade, selected]);
   const texts = (white: boolean) => (
     <>
@@ -149,6 +175,68 @@ const DayCell = memo(function DayCell({
 });
 
 /**
+ * Moves the strip: a jump, or a 500 ms ease-in-out glide driven frame by frame, so that it
+ * always ends exactly on its offset and a newer move or a finger takes over at once.
+ */
+function useStripScroll(list: RefObject<FlatList<number> | null>) {
+  const at = useRef<number | null>(null);
+  const frame = useRef<number | null>(null);
+  const heading = useRef<number | null>(null);
+
+  const stop = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+    heading.current = null;
+  }, []);
+  useEffect(() => stop, [stop]);
+
+  const scroll = useCallback(
+    (offset: number) => {
+      at.current = offset;
+      list.current?.scrollToOffset({ offset, animated: false });
+    },
+    [list],
+  );
+  const jump = useCallback(
+    (offset: number) => {
+      stop();
+      scroll(offset);
+    },
+    [stop, scroll],
+  );
+  const glide = useCallback(
+    (offset: number) => {
+      if (heading.current === offset) return;
+      const from = at.current;
+      if (from === null || Math.abs(from - offset) < 0.5) {
+        jump(offset);
+        return;
+      }
+      stop();
+      heading.current = offset;
+      const started = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
+        scroll(from + (offset - from) * easeInOutCubic(t));
+        if (t < 1) {
+          frame.current = requestAnimationFrame(step);
+        } else {
+          frame.current = null;
+          heading.current = null;
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [jump, stop, scroll],
+  );
+  /** The strip scrolled under the finger (or by a move of ours). */
+  const seen = useCallback((offset: number) => {
+    at.current = offset;
+  }, []);
+  return useMemo(() => ({ at, jump, glide, stop, seen }), [jump, glide, stop, seen]);
+}
+
+/**
  * The diary's top bar: the month of the highlighted day, which opens the month calendar, the
  * bell, and the strip of days that stops with a day in its middle.
  */
@@ -174,16 +262,14 @@ export function CalendarHeader({
   const itemWidth = width / 6;
   const maxOffset = itemWidth * INDEXES.length - width;
   const list = useRef<FlatList<number>>(null);
-  const scrollX = useRef<number | null>(null);
+  const strip = useStripScroll(list);
   /** Where the finger went down on the strip, while it is down. */
   const downAt = useRef<number | null>(null);
   const mounted = useRef(true);
-  const today = DateTimeX.alignDown(new Date());
-  const selected = meals.selectedDate;
-  const target = scrollPositionFromDate(selected, today, width, maxOffset);
-  const hovered = target.hovered;
-  const todayMs = today.getTime();
-  const selectedMs = selected.getTime();
+  const todayMs = DateTimeX.alignDown(new Date()).getTime();
+  const selectedMs = meals.selectedDate.getTime();
+  const target = scrollPositionFromDate(new Date(selectedMs), new Date(todayMs), width, maxOffset);
+  const hoveredMs = target.hovered.getTime();
 
   const firstShown = useRef(onFirstShown);
   useEffect(() => {
@@ -194,40 +280,66 @@ export function CalendarHeader({
     };
   }, []);
 
+  // The latest props for the callbacks the cells and the list keep.
+  const latest = useRef({ meals, width, maxOffset, todayMs, onBeforePick });
+  useLayoutEffect(() => {
+    latest.current = { meals, width, maxOffset, todayMs, onBeforePick };
+  });
+  const offsetOfSelected = useCallback(() => {
+    const l = latest.current;
+    return scrollPositionFromDate(l.meals.selectedDate, new Date(l.todayMs), l.width, l.maxOffset)
+      .offset;
+  }, []);
+
+  // The list opens at the item under the left edge, then jumps to the exact offset once it
+  // has a size: the browser build applies neither a content offset nor a half item.
+  const [initialIndex] = useState(() => Math.floor(target.offset / itemWidth));
+  const placed = useRef(false);
+  const place = useCallback(() => {
+    placed.current = true;
+    strip.jump(offsetOfSelected());
+  }, [strip, offsetOfSelected]);
+
   // Follows the selected day, wherever it was changed.
   const offset = target.offset;
   useEffect(() => {
-    list.current?.scrollToOffset({ offset, animated: true });
-  }, [offset, selectedMs]);
-  const moveTo = (animated: boolean) => {
-    const to = scrollPositionFromDate(meals.selectedDate, new Date(todayMs), width, maxOffset);
-    list.current?.scrollToOffset({ offset: to.offset, animated });
-  };
+    if (placed.current) strip.glide(offset);
+  }, [strip, offset, selectedMs]);
 
-  const leave = () => onBeforePick?.();
+  const pick = useCallback(
+    (day: Date) => {
+      latest.current.onBeforePick?.();
+      setProviderDateAndFetch(latest.current.meals, day);
+      strip.glide(offsetOfSelected());
+    },
+    [strip, offsetOfSelected],
+  );
 
   /** The finger lifted after a drag: the day under the middle is chosen. */
   const settle = () => {
-    if (scrollX.current === null) return;
+    const at = strip.at.current;
+    if (at === null) return;
     onBeforePick?.();
-    const day = selectedDate(new Date(todayMs), centerItem(scrollX.current, width));
-    setProviderDateAndFetch(meals, day);
-    moveTo(true);
+    setProviderDateAndFetch(meals, selectedDate(new Date(todayMs), centerItem(at, width)));
+    strip.glide(offsetOfSelected());
   };
 
-  const pick = (day: Date) => {
-    onBeforePick?.();
-    setProviderDateAndFetch(meals, day);
-    moveTo(true);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollX.current = e.nativeEvent.contentOffset.x;
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => strip.seen(e.nativeEvent.contentOffset.x),
+    [strip],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: itemWidth, offset: itemWidth * index, index }),
+    [itemWidth],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <DayCell index={item} itemWidth={itemWidth} onPick={pick} />,
+    [itemWidth, pick],
+  );
 
   const openMonth = async () => {
     if (!onOpenMonth) return;
-    leave();
+    onBeforePick?.();
     const day = await onOpenMonth();
     if (day && mounted.current) setProviderDateAndFetch(meals, day);
   };
@@ -244,13 +356,14 @@ export function CalendarHeader({
         >
           <SvgAsset path="assets/new/icon_calendar.svg" width={20} height={20} />
           <Text style={styles.month} testID="calendar-month">
-            {monthRuNominative[hovered.getMonth()]}
+            {monthRuNominative[target.hovered.getMonth()]}
           </Text>
         </Pressable>
         <View style={[styles.titleSide, styles.bellSide]}>{bell}</View>
       </View>
       <View
         onPointerDown={(e) => {
+          strip.stop();
           downAt.current = e.nativeEvent.clientX;
         }}
         onPointerUp={(e) => {
@@ -263,35 +376,25 @@ export function CalendarHeader({
           downAt.current = null;
         }}
       >
-        <FlatList
-          ref={list}
-          horizontal
-          data={INDEXES}
-          keyExtractor={String}
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-          initialScrollIndex={Math.floor(target.offset / itemWidth)}
-          contentOffset={{ x: target.offset, y: 0 }}
-          onLayout={() => moveTo(false)}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          decelerationRate={0}
-          windowSize={5}
-          extraData={selected.getTime()}
-          testID="calendar-strip"
-          renderItem={({ item }) => {
-            const day = selectedDate(today, item);
-            return (
-              <DayCell
-                day={day}
-                selected={isSameDay(day, hovered)}
-                isToday={item === DAYS_EACH_WAY}
-                itemWidth={itemWidth}
-                onPick={pick}
-              />
-            );
-          }}
-        />
+        <HoveredDay.Provider value={hoveredMs}>
+          <FlatList
+            ref={list}
+            horizontal
+            data={INDEXES}
+            keyExtractor={String}
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={initialIndex}
+            onContentSizeChange={place}
+            onLayout={place}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            decelerationRate={0}
+            windowSize={5}
+            testID="calendar-strip"
+            renderItem={renderItem}
+          />
+        </HoveredDay.Provider>
         <LinearGradient
           colors={['#FFFFFF', 'rgba(255,255,255,0)']}
           start={{ x: 0, y: 0 }}
