@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { diaryUser, openDiary, shot, swipeLeft } from './diaryPage';
+import { centredOnStrip, dayCell as day, diaryUser, openDiary, shot, swipeLeft } from './diaryPage';
 import { expect, test } from './fixtures';
 
 /** The bodies of the app's requests that match, as JSON. */
@@ -13,8 +13,6 @@ function recordBodies(page: Page, method: string, path: RegExp) {
   });
   return bodies;
 }
-
-const day = (page: Page, ddmmyyyy: string) => page.getByTestId(`day-${ddmmyyyy}`);
 
 test.describe('the day strip and the month calendar', () => {
   test('a tap on another day of the strip shows that day', async ({ page, backend }, testInfo) => {
@@ -31,11 +29,8 @@ test.describe('the day strip and the month calendar', () => {
     await expect(day(page, '12.03.2026')).toHaveAttribute('aria-selected', 'false');
     await page.getByTestId('meal-lunch-toggle').click();
     await expect(page.getByTestId('meal-lunch-foods')).toContainText('Гречка');
-    // The strip came to rest with the picked day in its middle.
-    await page.waitForTimeout(600);
-    const strip = (await page.getByTestId('calendar-strip').boundingBox())!;
-    const cell = (await day(page, '11.03.2026').boundingBox())!;
-    expect(Math.abs(cell.x + cell.width / 2 - (strip.x + strip.width / 2))).toBeLessThan(2);
+    // The strip comes to rest with the picked day in its middle.
+    await centredOnStrip(page, '11.03.2026');
   });
 
   test('the month sheet shows the markers and loads a day two weeks back', async ({
@@ -62,10 +57,10 @@ test.describe('the day strip and the month calendar', () => {
     await page.getByTestId('month-day-26.02.2026').click();
     await expect(page.getByTestId('calendar-choose')).toHaveText('Выбрать 26 февраля');
     await shot(page, testInfo, 'month-sheet-picked');
-    await backend.clearRequests();
+    await backend.clearRequests(user.email);
     await page.getByTestId('calendar-choose').click();
     await expect(page.getByTestId('calendar-table')).toHaveCount(0);
-    await expect(day(page, '26.02.2026')).toHaveAttribute('aria-selected', 'true');
+    await centredOnStrip(page, '26.02.2026');
     await expect(page.getByTestId('calendar-month')).toHaveText('Февраль');
     await expect(page.getByTestId('goal-card')).toBeVisible();
 
@@ -78,6 +73,33 @@ test.describe('the day strip and the month calendar', () => {
     ]);
     const logged = await backend.requests({ method: 'POST', path: '/v2/meals', email: user.email });
     expect(logged.filter((r) => r.path === '/v2/meals')).toHaveLength(1);
+  });
+
+  test('the strip opens on the selected day and follows "Сегодня" of the month sheet', async ({
+    page,
+    backend,
+  }) => {
+    await diaryUser(page, backend);
+    await openDiary(page);
+    await page.getByTestId('calendar-title').click();
+    await page.getByTestId('month-day-02.03.2026').click();
+    await page.getByTestId('calendar-choose').click();
+    await centredOnStrip(page, '02.03.2026');
+
+    // Back from another tab the diary starts again, its strip on the day still selected.
+    await page.getByTestId('main-tab-1').click();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await page.getByTestId('main-tab-0').click();
+    await expect(page.getByTestId('goal-card')).toBeVisible();
+    await centredOnStrip(page, '02.03.2026');
+
+    await page.getByTestId('calendar-title').click();
+    await page.getByTestId('calendar-today').click();
+    await expect(page.getByTestId('calendar-today')).toHaveText('Сегодня: 12 марта');
+    await expect(page.getByTestId('calendar-choose')).toHaveText('Выбрать 12 марта');
+    await page.getByTestId('calendar-choose').click();
+    await centredOnStrip(page, '12.03.2026');
+    await expect(page.getByTestId('today-mark')).toBeVisible();
   });
 });
 
@@ -95,7 +117,7 @@ test.describe('copy and paste', () => {
     await expect(page.getByText('Копируем...')).toBeVisible();
 
     await day(page, '13.03.2026').click();
-    await expect(day(page, '13.03.2026')).toHaveAttribute('aria-selected', 'true');
+    await centredOnStrip(page, '13.03.2026');
     await expect(page.getByTestId('goal-card')).toBeVisible();
 
     await swipeLeft(page, 'meal-dinner-header');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { diaryUser, drag, openDiary, shot, swipeLeft } from './diaryPage';
+import { diaryUser, drag, openDiary, shot, standsStill, swipeLeft } from './diaryPage';
 import { expect, test } from './fixtures';
 
 async function pullToRefresh(page: Page) {
@@ -8,7 +8,7 @@ async function pullToRefresh(page: Page) {
   // From the top of the list, clear of any message card over it.
   await page.mouse.move(200, list.y + 300);
   await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.getByTestId('home-list').evaluate((e) => e.scrollTop)).toBe(0);
   await drag(page, { x: 200, y: list.y + 120 }, { x: 200, y: list.y + 340 });
 }
 
@@ -37,7 +37,7 @@ test.describe('the diary day', () => {
     await expect(page.getByTestId('meal-dinner-title')).toHaveText('Ужин');
     await expect(page.getByTestId('calendar-month')).toHaveText('Март');
     // The bars grow in.
-    await page.waitForTimeout(700);
+    await standsStill(page.getByTestId('goal-bar').locator('div').first());
     await shot(page, testInfo, 'day');
 
     await page.getByTestId('meal-lunch-toggle').click();
@@ -46,7 +46,7 @@ test.describe('the diary day', () => {
     );
     await expect(page.getByTestId('meal-lunch-row-1-name')).toHaveText('Куриная грудка отварная');
     await expect(page.getByTestId('meal-lunch-row-1-amount')).toHaveText('120 г  •  164 ккал');
-    await page.waitForTimeout(400);
+    await standsStill(page.getByTestId('meal-lunch-foods'));
     await shot(page, testInfo, 'lunch-open');
 
     await page.getByTestId('meal-lunch-toggle').click();
@@ -81,7 +81,7 @@ test.describe('the diary day', () => {
       '120 г  •  56 ккал',
     );
     await swipeLeft(page, 'meal-snackAfterDinner-row-2');
-    await page.waitForTimeout(300);
+    await standsStill(page.getByTestId('meal-snackAfterDinner-row-2-delete'));
     await shot(page, testInfo, 'row-actions');
     await page.getByTestId('meal-snackAfterDinner-row-2-delete').click();
 
@@ -142,7 +142,7 @@ test.describe('the diary day', () => {
   test('pull to refresh loads the fortnight and the markers again', async ({ page, backend }) => {
     const user = await diaryUser(page, backend);
     await openDiary(page);
-    await backend.clearRequests();
+    await backend.clearRequests(user.email);
     await pullToRefresh(page);
     const lists = async () =>
       (await backend.requests({ path: '/v2/meals', email: user.email })).filter(
@@ -195,7 +195,7 @@ test.describe('the diary day', () => {
     await backend.fault({ path: '/v2/meals', status: 500, email: user.email, count: 10 });
     await page.goto('/');
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
-    await backend.clearFaults();
+    await backend.clearFaults(user.email);
     await page.getByTestId('home-retry').click();
     await expect(page.getByTestId('goal-kcal')).toHaveText('869 / 1 800 ккал');
   });
@@ -215,7 +215,7 @@ test.describe('editing an entry', () => {
     const amount = page.getByTestId('food-sheet-amount');
     // The second apple's own grams, not the first one's.
     await expect(amount).toHaveValue('120');
-    await page.waitForTimeout(400);
+    await standsStill(amount);
     await shot(page, testInfo, 'food-sheet');
     await amount.fill('200');
     await page.getByTestId('food-sheet-submit').click();
@@ -240,7 +240,7 @@ test.describe('the copy selection', () => {
     const lunch = page.getByTestId('meal-lunch');
     await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(3);
     await expect(page.getByTestId('meal-lunch-header-copy')).toBeVisible();
-    await page.waitForTimeout(800);
+    await standsStill(page.getByTestId('meal-lunch-header-copy'));
     await shot(page, testInfo, 'copy-selection');
     await lunch.getByRole('checkbox').nth(1).click();
     await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(2);
@@ -256,7 +256,7 @@ test.describe('the main screen', () => {
     await openDiary(page);
     await page.getByTestId('main-add-food').click();
     await expect(page.getByTestId('meal-pick-breakfast')).toBeVisible();
-    await page.waitForTimeout(500);
+    await standsStill(page.getByTestId('meal-pick-breakfast'));
     await shot(page, testInfo, 'meal-picker');
     await page.getByTestId('meal-pick-snack').click();
     await expect(page.getByText('Выберите время перекуса')).toBeVisible();

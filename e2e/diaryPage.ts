@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, SEEDED, signIn, type Backend, type TestUser } from './fixtures';
 
@@ -22,12 +22,51 @@ export async function diaryUser(page: Page, backend: Backend): Promise<TestUser>
   return user;
 }
 
+/** Waits until the element has kept its place and size for a few frames running. */
+export async function standsStill(locator: Locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** The strip's cell of a day (dd.MM.yyyy). */
+export const dayCell = (page: Page, ddmmyyyy: string) => page.getByTestId(`day-${ddmmyyyy}`);
+
+/** Waits until the day's cell is highlighted and stands in the middle of the strip. */
+export async function centredOnStrip(page: Page, ddmmyyyy: string) {
+  const cell = dayCell(page, ddmmyyyy);
+  await expect(cell).toHaveAttribute('aria-selected', 'true');
+  const strip = page.getByTestId('calendar-strip');
+  await expect
+    .poll(async () => {
+      const s = await strip.boundingBox();
+      const c = await cell.boundingBox();
+      return s && c ? Math.abs(c.x + c.width / 2 - (s.x + s.width / 2)) : Infinity;
+    })
+    .toBeLessThan(1);
+}
+
+/** Opens the diary on TODAY and waits until it stands still: the strip on today, the stories in. */
 export async function openDiary(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('goal-card')).toBeVisible();
-  // The stories row grows in once its list is in; rows below it stand still after that.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(600);
+  await centredOnStrip(page, '12.03.2026');
+  // The stories row grows in once its list is in; the cards below it move down meanwhile.
+  await expect(page.getByTestId('stories-row').getByRole('button').first()).toBeVisible();
+  await standsStill(page.getByTestId('goal-card'));
 }
 
 /** Drags from one point to another with the mouse, in small steps, as a finger would. */
@@ -51,7 +90,7 @@ export async function swipeLeft(page: Page, testID: string) {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, seen.y - 400);
   }
-  await page.waitForTimeout(300);
+  await standsStill(page.getByTestId(testID));
   const box = (await page.getByTestId(testID).boundingBox())!;
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
