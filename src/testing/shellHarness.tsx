@@ -5,6 +5,7 @@ import { createServer, type DevServer } from '../../devserver/server';
 import { Nomeli } from '../Nomeli';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { AppRegistry } from '../providers/AppRegistry';
+import { StoriesLoading } from '../providers/StoriesCubit';
 import { AuthTokens } from '../utils/AuthTokens';
 import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
 
@@ -123,6 +124,19 @@ export async function shown(testID: string, timeout = 5000): Promise<void> {
   }
   // The goal card's bars grow in for 550 ms once the day is shown.
   if (testID === 'main-screen') await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  // The day strip starts the stories as it shows; their answer re-renders the row.
+  for (let waited = 0; testID === 'main-screen' && waited < timeout; waited += 50) {
+    if (!storiesLoading()) break;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
+
+/** Whether a running app still waits for the stories of its diary. */
+function storiesLoading(): boolean {
+  return [...running].some((app) => {
+    const stories = app.registry.liveSession?.stories;
+    return stories?.made === true && stories.value.state instanceof StoriesLoading;
+  });
 }
 
 /** Lets pending promises and the renders they cause run. */
