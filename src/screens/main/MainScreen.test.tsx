@@ -7,11 +7,7 @@ import { Routes } from '../../utils/navigation/routes';
 import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
 
 const dev = devServerForTests('main-screen-test');
-// The day strip lays its cells out in batches a moment after each render.
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  endApps();
-});
+afterEach(() => endApps());
 
 async function mainScreen() {
   const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
