@@ -174,6 +174,22 @@ const DayCell = memo(function DayCell({
   );
 });
 
+const WHITE = '#FFFFFF';
+const CLEAR_WHITE = 'rgba(255,255,255,0)';
+
+/** One end of the strip fading into white; touches pass through it. */
+function EdgeFade({ side, width }: { side: 'left' | 'right'; width: number }) {
+  return (
+    <LinearGradient
+      colors={side === 'left' ? [WHITE, CLEAR_WHITE] : [CLEAR_WHITE, WHITE]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.fade, side === 'left' ? { left: 0 } : { right: 0 }, { width }]}
+      pointerEvents="none"
+    />
+  );
+}
+
 /**
  * Moves the strip: a jump, or a 500 ms ease-in-out glide driven frame by frame, so that it
  * always ends exactly on its offset and a newer move or a finger takes over at once.
@@ -395,20 +411,8 @@ export function CalendarHeader({
             renderItem={renderItem}
           />
         </HoveredDay.Provider>
-        <LinearGradient
-          colors={['#FFFFFF', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.fade, { left: 0, width: width / 10 }]}
-          pointerEvents="none"
-        />
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', '#FFFFFF']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.fade, { right: 0, width: width / 10 }]}
-          pointerEvents="none"
-        />
+        <EdgeFade side="left" width={width / 10} />
+        <EdgeFade side="right" width={width / 10} />
       </View>
     </View>
   );

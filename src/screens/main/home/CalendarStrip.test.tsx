@@ -4,10 +4,7 @@ import type { MealsApi } from '../../../api/MealsApi';
 import { Result } from '../../../common/Result';
 import { GetMealsResult } from '../../../models/GetMealsResult';
 import { Serving } from '../../../models/Serving';
-import { FakeCrashReporter } from '../../../platform/crash/fake';
-import { MealsContainer } from '../../../providers/MealsContainer';
-import { Storage } from '../../../providers/Storage';
-import { MemoryJsonBox } from '../../../testing/memoryJsonBox';
+import { memoryMealsContainer } from '../../../testing/memoryMealsContainer';
 import { DateTimeX } from '../../../utils/DateTimeX';
 import { localDate } from '../../../utils/dates';
 import { CalendarHeader } from './CalendarHeader';
@@ -18,14 +15,7 @@ const api: Pick<MealsApi, 'getMeals' | 'persistMeal'> = {
 };
 
 function container(selected: Date) {
-  const crash = new FakeCrashReporter();
-  const meals = new MealsContainer({
-    mealsApi: api as MealsApi,
-    storage: new Storage(new MemoryJsonBox(), crash),
-    connection: { isConnected: true },
-    ui: { snack: () => undefined },
-    crash,
-  });
+  const meals = memoryMealsContainer(api);
   meals.selectedDate = selected;
   return meals;
 }

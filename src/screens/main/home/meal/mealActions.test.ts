@@ -4,11 +4,8 @@ import type { FilterMeals } from '../../../../models/FilterMeals';
 import { GetMealsResult } from '../../../../models/GetMealsResult';
 import { MealModel } from '../../../../models/MealModel';
 import { Serving } from '../../../../models/Serving';
-import { FakeCrashReporter } from '../../../../platform/crash/fake';
 import { DataState } from '../../../../providers/DataState';
-import { MealsContainer } from '../../../../providers/MealsContainer';
-import { Storage } from '../../../../providers/Storage';
-import { MemoryJsonBox } from '../../../../testing/memoryJsonBox';
+import { memoryMealsContainer } from '../../../../testing/memoryMealsContainer';
 import { localDate } from '../../../../utils/dates';
 import { Result } from '../../../../common/Result';
 import { CopyPasteCubit, CopyPasteProgress } from '../copy/CopyPasteCubit';
@@ -58,15 +55,8 @@ class Backend implements Pick<MealsApi, 'getMeals' | 'persistMeal'> {
 
 async function setup() {
   const api = new Backend();
-  const crash = new FakeCrashReporter();
   const connection = { isConnected: true };
-  const meals = new MealsContainer({
-    mealsApi: api,
-    storage: new Storage(new MemoryJsonBox(), crash),
-    connection,
-    ui: { snack: () => {} },
-    crash,
-  });
+  const meals = memoryMealsContainer(api, { connection });
   meals.selectedDate = DAY;
   await meals.fetchMeals({ start: DAY, end: localDate(2024, 3, 6) });
   const snacks: string[] = [];
