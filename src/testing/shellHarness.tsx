@@ -125,7 +125,8 @@ export async function shown(testID: string, timeout = 5000): Promise<void> {
   // The goal card's bars grow in for 550 ms once the day is shown.
   if (testID === 'main-screen') await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   // The day strip starts the stories as it shows; their answer re-renders the row.
-  for (let waited = 0; testID === 'main-screen' && waited < timeout; waited += 50) {
+  const diary = testID === 'main-screen' || testID === 'goal-card';
+  for (let waited = 0; diary && waited < timeout; waited += 50) {
     if (!storiesLoading()) break;
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
