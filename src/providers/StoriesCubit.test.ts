@@ -38,6 +38,23 @@ function api() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('StoriesCubit', () => {
+  it('is busy while a load or a viewed mark waits for its answer', async () => {
+    const a = api();
+    const cubit = new StoriesCubit(a.impl);
+    const busy: boolean[] = [cubit.isBusy];
+    void cubit.load();
+    busy.push(cubit.isBusy);
+    a.answer('list', Result.success([story('s1', false)], 200));
+    await settle();
+    busy.push(cubit.isBusy);
+    cubit.markStoryViewed('s1');
+    busy.push(cubit.isBusy);
+    a.answer('viewed s1', Result.success(undefined, 200));
+    await settle();
+    busy.push(cubit.isBusy);
+    expect(busy).toEqual([false, true, false, true, false]);
+  });
+
   it('loads once at a time and keeps the list when a later load fails', async () => {
     const a = api();
     const cubit = new StoriesCubit(a.impl);

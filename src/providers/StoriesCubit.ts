@@ -36,6 +36,11 @@ export class StoriesCubit extends Cubit<StoriesState> {
     return true;
   }
 
+  /** Whether a load or a viewed mark is still waiting for its answer. */
+  get isBusy(): boolean {
+    return this.requests.isLoading();
+  }
+
   get hasStories(): boolean {
     return this.stories.length > 0;
   }
