@@ -27,7 +27,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../common/hooks';
+import { useListenableValue } from '../../../common/hooks';
 import type { MealsContainer } from '../../../providers/MealsContainer';
 import { DateTimeX } from '../../../utils/DateTimeX';
 import { daysBetween, localDate } from '../../../utils/dates';
@@ -272,7 +272,8 @@ export function CalendarHeader({
   /** Runs once, when the bar is first shown (the stories load). */
   onFirstShown?: () => void;
 }) {
-  useListenable(meals);
+  // The strip follows the selected day only, not each change of the day's meals.
+  const selectedTime = useListenableValue(meals, (m) => m.selectedDate.getTime());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const itemWidth = width / 6;
@@ -283,7 +284,7 @@ export function CalendarHeader({
   const downAt = useRef<number | null>(null);
   const mounted = useRef(true);
   const todayMs = DateTimeX.alignDown(new Date()).getTime();
-  const selectedMs = meals.selectedDate.getTime();
+  const selectedMs = selectedTime;
   const target = scrollPositionFromDate(new Date(selectedMs), new Date(todayMs), width, maxOffset);
   const hoveredMs = target.hovered.getTime();
 
