@@ -47,8 +47,9 @@ export class FaultQueue {
     return this.queue;
   }
 
-  clear(): void {
-    this.queue = [];
+  /** Drops every fault, or only those aimed at one user. */
+  clear(userId?: string): void {
+    this.queue = userId ? this.queue.filter((f) => f.userId !== userId) : [];
   }
 }
 

@@ -44,7 +44,8 @@ export class RequestLog {
     );
   }
 
-  clear(): void {
-    this.entries = [];
+  /** Forgets every request, or only those of one user. */
+  clear(userId?: string): void {
+    this.entries = userId ? this.entries.filter((e) => e.userId !== userId) : [];
   }
 }

@@ -293,6 +293,20 @@ describe('faults', () => {
     expect((await call('GET', '/v2/probe/a', { token: anna.accessToken })).status).toBe(500);
   });
 
+  it("are cleared for one user, the others' staying", async () => {
+    const anna = await tokensFor(ANNA_EMAIL);
+    const other = await tokensFor(NEW_USER_EMAIL);
+    await call('POST', '/__test/faults', {
+      body: [
+        { path: '/v2/probe', status: 500, email: ANNA_EMAIL, count: 5 },
+        { path: '/v2/probe', status: 503, email: NEW_USER_EMAIL, count: 5 },
+      ],
+    });
+    expect((await call('DELETE', `/__test/faults?email=${ANNA_EMAIL}`)).status).toBe(204);
+    expect((await call('GET', '/v2/probe/a', { token: anna.accessToken })).status).toBe(200);
+    expect((await call('GET', '/v2/probe/a', { token: other.accessToken })).status).toBe(503);
+  });
+
   it.each([
     [{ path: '/x' }],
     [{ status: 1000 }],
@@ -336,6 +350,8 @@ describe('request log', () => {
     await call('GET', '/v2/probe/a');
     const mine = await call('GET', `/__test/requests?email=${ANNA_EMAIL}`);
     expect(mine.body.requests).toHaveLength(1);
+    await call('DELETE', `/__test/requests?email=${ANNA_EMAIL}`);
+    expect((await call('GET', '/__test/requests')).body.requests).toHaveLength(1);
     await call('DELETE', '/__test/requests');
     expect((await call('GET', '/__test/requests')).body.requests).toEqual([]);
   });

@@ -71,16 +71,23 @@ export class Backend {
     return this.send('POST', '/__test/diary', { email, today });
   }
 
-  clearRequests(): Promise<void> {
-    return this.send('DELETE', '/__test/requests');
+  /** The stories the user has watched; the others count as new. */
+  setStoriesViewed(userId: string, viewed: string[]): Promise<void> {
+    return this.send('POST', '/__test/stories', { userId, viewed });
+  }
+
+  /** Forgets the requests of one user; the other tests running meanwhile keep theirs. */
+  clearRequests(email: string): Promise<void> {
+    return this.send('DELETE', `/__test/requests?${new URLSearchParams({ email })}`);
   }
 
   fault(...faults: Fault[]): Promise<void> {
     return this.send('POST', '/__test/faults', faults);
   }
 
-  clearFaults(): Promise<void> {
-    return this.send('DELETE', '/__test/faults');
+  /** Drops the faults aimed at one user; those of the other tests running meanwhile stay. */
+  clearFaults(email: string): Promise<void> {
+    return this.send('DELETE', `/__test/faults?${new URLSearchParams({ email })}`);
   }
 
   setAccessTtl(accessTtlSeconds: number): Promise<void> {

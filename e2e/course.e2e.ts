@@ -62,7 +62,7 @@ test.describe('course tab', () => {
     const user = await openCourse(page, backend);
     await chip(page, 'blog').click();
     await expect(page.getByTestId('feed-item-blog-food-p23')).toBeVisible();
-    await backend.clearRequests();
+    await backend.clearRequests(user.email);
     await page.mouse.move(195, 500);
     for (
       let i = 0;

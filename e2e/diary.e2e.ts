@@ -1,61 +1,14 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SEEDED, signIn, test, type Backend, type TestUser } from './fixtures';
-
-// The diary's clock: Thursday 12 March 2026, noon in Moscow. The seeded fortnight ends on it.
-const TODAY = '2026-03-12';
-const NOW = new Date(`${TODAY}T12:00:00+03:00`);
-
-/** A screenshot of the page as it is now, kept with the test's results. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
-
-/** A user of the test's own whose diary is the seeded fortnight up to TODAY, signed in. */
-async function diaryUser(page: Page, backend: Backend): Promise<TestUser> {
-  const user = await backend.newUser(SEEDED.anna);
-  await backend.seedDiary(user.email, TODAY);
-  await page.clock.install({ time: NOW });
-  await signIn(page, user);
-  return user;
-}
-
-async function openDiary(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('goal-card')).toBeVisible();
-}
-
-/** Drags from one point to another with the mouse, in small steps, as a finger would. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Swipes a row to the left far enough to show its actions. */
-async function swipeLeft(page: Page, testID: string) {
-  await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  // Clear of the floating menu at the bottom edge.
-  const seen = (await page.getByTestId(testID).boundingBox())!;
-  if (seen.y > 500) {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, seen.y - 400);
-  }
-  await page.waitForTimeout(300);
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
-}
+import { diaryUser, drag, openDiary, shot, standsStill, swipeLeft } from './diaryPage';
+import { expect, test } from './fixtures';
 
 async function pullToRefresh(page: Page) {
   const list = (await page.getByTestId('home-list').boundingBox())!;
   // From the top of the list, clear of any message card over it.
   await page.mouse.move(200, list.y + 300);
   await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.getByTestId('home-list').evaluate((e) => e.scrollTop)).toBe(0);
   await drag(page, { x: 200, y: list.y + 120 }, { x: 200, y: list.y + 340 });
 }
 
@@ -84,7 +37,7 @@ test.describe('the diary day', () => {
     await expect(page.getByTestId('meal-dinner-title')).toHaveText('Ужин');
     await expect(page.getByTestId('calendar-month')).toHaveText('Март');
     // The bars grow in.
-    await page.waitForTimeout(700);
+    await standsStill(page.getByTestId('goal-bar').locator('div').first());
     await shot(page, testInfo, 'day');
 
     await page.getByTestId('meal-lunch-toggle').click();
@@ -93,7 +46,7 @@ test.describe('the diary day', () => {
     );
     await expect(page.getByTestId('meal-lunch-row-1-name')).toHaveText('Куриная грудка отварная');
     await expect(page.getByTestId('meal-lunch-row-1-amount')).toHaveText('120 г  •  164 ккал');
-    await page.waitForTimeout(400);
+    await standsStill(page.getByTestId('meal-lunch-foods'));
     await shot(page, testInfo, 'lunch-open');
 
     await page.getByTestId('meal-lunch-toggle').click();
@@ -128,7 +81,7 @@ test.describe('the diary day', () => {
       '120 г  •  56 ккал',
     );
     await swipeLeft(page, 'meal-snackAfterDinner-row-2');
-    await page.waitForTimeout(300);
+    await standsStill(page.getByTestId('meal-snackAfterDinner-row-2-delete'));
     await shot(page, testInfo, 'row-actions');
     await page.getByTestId('meal-snackAfterDinner-row-2-delete').click();
 
@@ -189,7 +142,7 @@ test.describe('the diary day', () => {
   test('pull to refresh loads the fortnight and the markers again', async ({ page, backend }) => {
     const user = await diaryUser(page, backend);
     await openDiary(page);
-    await backend.clearRequests();
+    await backend.clearRequests(user.email);
     await pullToRefresh(page);
     const lists = async () =>
       (await backend.requests({ path: '/v2/meals', email: user.email })).filter(
@@ -242,7 +195,7 @@ test.describe('the diary day', () => {
     await backend.fault({ path: '/v2/meals', status: 500, email: user.email, count: 10 });
     await page.goto('/');
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
-    await backend.clearFaults();
+    await backend.clearFaults(user.email);
     await page.getByTestId('home-retry').click();
     await expect(page.getByTestId('goal-kcal')).toHaveText('869 / 1 800 ккал');
   });
@@ -262,7 +215,7 @@ test.describe('editing an entry', () => {
     const amount = page.getByTestId('food-sheet-amount');
     // The second apple's own grams, not the first one's.
     await expect(amount).toHaveValue('120');
-    await page.waitForTimeout(400);
+    await standsStill(amount);
     await shot(page, testInfo, 'food-sheet');
     await amount.fill('200');
     await page.getByTestId('food-sheet-submit').click();
@@ -287,7 +240,7 @@ test.describe('the copy selection', () => {
     const lunch = page.getByTestId('meal-lunch');
     await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(3);
     await expect(page.getByTestId('meal-lunch-header-copy')).toBeVisible();
-    await page.waitForTimeout(800);
+    await standsStill(page.getByTestId('meal-lunch-header-copy'));
     await shot(page, testInfo, 'copy-selection');
     await lunch.getByRole('checkbox').nth(1).click();
     await expect(lunch.getByTestId('togglable-checkbox-checked')).toHaveCount(2);
@@ -303,7 +256,7 @@ test.describe('the main screen', () => {
     await openDiary(page);
     await page.getByTestId('main-add-food').click();
     await expect(page.getByTestId('meal-pick-breakfast')).toBeVisible();
-    await page.waitForTimeout(500);
+    await standsStill(page.getByTestId('meal-pick-breakfast'));
     await shot(page, testInfo, 'meal-picker');
     await page.getByTestId('meal-pick-snack').click();
     await expect(page.getByText('Выберите время перекуса')).toBeVisible();

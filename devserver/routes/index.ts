@@ -10,6 +10,7 @@ import { pushToken } from './pushToken';
 import { reports } from './reports';
 import { reset } from './reset';
 import { site } from './site';
+import { stories } from './stories';
 import { target } from './target';
 import { testControl } from './testControl';
 import { user } from './user';
@@ -31,5 +32,6 @@ export const features: readonly Feature[] = [
   pushToken,
   reset,
   login,
+  stories,
   video,
 ];

@@ -50,8 +50,12 @@ export const testControl: Feature = {
       return json({ pending: ctx.state.faults.pending().length });
     });
     router.get('/__test/faults', (ctx) => json({ faults: ctx.state.faults.pending() }));
+    // With "email", only the faults aimed at that user go.
     router.delete('/__test/faults', (ctx) => {
-      ctx.state.faults.clear();
+      const email = ctx.query.get('email');
+      const userId = email ? ctx.state.store.userByEmail(email)?.id : undefined;
+      if (email && !userId) throw HttpError.message(404, 'no such user');
+      ctx.state.faults.clear(userId);
       return empty();
     });
 
@@ -135,8 +139,12 @@ export const testControl: Feature = {
       });
       return json({ requests });
     });
+    // With "email", only that user's requests go: tests running side by side keep theirs.
     router.delete('/__test/requests', (ctx) => {
-      ctx.state.requests.clear();
+      const email = ctx.query.get('email');
+      const userId = email ? ctx.state.store.userByEmail(email)?.id : undefined;
+      if (email && !userId) throw HttpError.message(404, 'no such user');
+      ctx.state.requests.clear(userId);
       return empty();
     });
   },

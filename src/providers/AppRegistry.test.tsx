@@ -228,6 +228,8 @@ const signOuts: Record<SignOut, (app: RunningApp, account: TestAccount) => Promi
 };
 
 describe('sign-out: nothing of one account reaches the next', () => {
+  // Each case starts two accounts and their diaries.
+  jest.setTimeout(15_000);
   it.each(Object.keys(signOuts) as SignOut[])('by %s', async (way) => {
     const first = await knownUser('Первая');
     const second = await knownUser('Вторая');
@@ -248,6 +250,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     await act(() => meals.fetchMeals({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 8) }));
     expect(meals.isLoaded(new Date(2024, 2, 7))).toBe(true);
     const favorites = before.favorites;
+    const markers = before.calendarSummary.value;
+    const stories = before.stories.value;
     await act(() => favorites.whenStored());
     const notifications = before.notifications.value;
     await waitFor(() => expect(notifications.state.result.length).toBeGreaterThan(0));
@@ -266,6 +270,8 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(meals.fetchedMeals).toEqual([]);
     expect(reports.reports).toEqual([]);
     expect(favorites.isClosed).toBe(true);
+    // The day markers and the stories go with the account too.
+    expect([markers.isClosed, stories.isClosed]).toEqual([true, true]);
     expect(notifications.state.result).toEqual([]);
     expect(notifications.state.unreadCount).toBe(0);
     expect(notifications.isClosed).toBe(true);

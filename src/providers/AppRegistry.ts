@@ -200,6 +200,11 @@ export class AppRegistry extends ChangeNotifier {
     return this._session;
   }
 
+  /** The session while one is live; unlike `session` it never makes one. */
+  get liveSession(): UserSession | undefined {
+    return this._session && !this._session.isDisposed ? this._session : undefined;
+  }
+
   /** Changes whenever the session is replaced; screens re-read their holders then. */
   get sessionRev(): number {
     return this._sessionRev;

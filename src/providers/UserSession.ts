@@ -39,6 +39,8 @@ import { DishCompositionCubit } from './DishCompositionCubit';
 import { FoodCompositionCubit } from './FoodCompositionCubit';
 import { MyDishesCubit, MyFoodsCubit } from './MyFoodsCubit';
 import { SortChoice } from './SortChoice';
+import { StoriesApi } from '../api/StoriesApi';
+import { StoriesCubit } from './StoriesCubit';
 import { CreateReportCubit } from './CreateReportCubit';
 import { ReportCubit } from './ReportCubit';
 import { ReportGraphicCubit } from './ReportGraphicCubit';
@@ -162,6 +164,8 @@ export class UserSession {
     CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
   );
 
+  /** The stories of the diary's home row; loaded when the day strip first shows. */
+  readonly stories = this.slot(() => new StoriesCubit(new StoriesApi(this.deps.client)));
   /** The food search with dishes among the results; made with the session. */
   readonly searchFood = this.slot(() => new SearchFoodCubit(this.foodApi.value, true), {
     atStart: true,

@@ -138,6 +138,21 @@ export async function shown(testID: string, timeout = 5000): Promise<void> {
   }
   // The goal card's bars grow in for 550 ms once the day is shown.
   if (testID === 'main-screen') await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  // The day strip starts the stories as it shows, and the first one not yet watched opens and
+  // is marked; each answer re-renders the row.
+  const diary = testID === 'main-screen' || testID === 'goal-card';
+  for (let waited = 0; diary && waited < timeout; waited += 50) {
+    if (!storiesBusy()) break;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
+
+/** Whether a running app still waits for an answer about the stories of its diary. */
+function storiesBusy(): boolean {
+  return [...running].some((app) => {
+    const stories = app.registry.liveSession?.stories;
+    return stories?.made === true && stories.value.isBusy;
+  });
 }
 
 /** Lets pending promises and the renders they cause run. */

@@ -1,20 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerForTests } from '../../../devserver/testCall';
+import { StoriesSuccess } from '../../providers/StoriesCubit';
 import { localDate } from '../../utils/dates';
 import { Routes } from '../../utils/navigation/routes';
 import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
 
 const dev = devServerForTests('main-screen-test');
-// The day strip lays its cells out in batches a moment after each render.
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  endApps();
-});
+afterEach(() => endApps());
 
 async function mainScreen() {
   const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
   await shown('goal-card');
+  // The stories row fills once its list is in.
+  await waitFor(() =>
+    expect(app.registry.session.stories.value.state).toBeInstanceOf(StoriesSuccess),
+  );
   return app;
 }
 

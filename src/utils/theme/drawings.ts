@@ -330,6 +330,24 @@ export const drawings = {
       line('M6.5 2.5v3M13.5 2.5v3M2.5 8.5h15', ACCENT, 1.6),
     ],
   },
+  'assets/new/icon_dots_encircled.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'circle', cx: 12, cy: 12, r: 9, fill: 'none', stroke: WHITE, strokeWidth: 1.8 },
+      { kind: 'circle', cx: 8, cy: 12, r: 1.2, fill: WHITE },
+      { kind: 'circle', cx: 12, cy: 12, r: 1.2, fill: WHITE },
+      { kind: 'circle', cx: 16, cy: 12, r: 1.2, fill: WHITE },
+    ],
+  },
+  'assets/new/icon_checkmark_encircled.svg': {
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'circle', cx: 12, cy: 12, r: 9, fill: 'none', stroke: WHITE, strokeWidth: 1.8 },
+      line('M8 12.5l2.8 2.8L16.5 9.5', WHITE, 1.8),
+    ],
+  },
 } satisfies Record<string, Drawing>;
 
 export type AssetPath = keyof typeof drawings;

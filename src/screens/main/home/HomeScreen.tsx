@@ -24,7 +24,10 @@ import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { NewMainButtonTransient } from '../../widgets/NewMainButton';
 import { NoGlowScroll } from '../../widgets/NoGlowScroll';
 import { PlaceholderLoader } from '../../widgets/PlaceholderLoader';
+import { showCalendarBottomsheet } from './calendar/CalendarTable';
 import { CalendarHeader } from './CalendarHeader';
+import { StoriesRow } from './stories/StoriesRow';
+import { StoriesInit } from '../../../providers/StoriesCubit';
 import { CommentField } from './CommentField';
 import type { CopyPasteCubit } from './copy/CopyPasteCubit';
 import { SelectionBloc } from './copy/SelectionBloc';
@@ -146,6 +149,7 @@ export function HomeScreen({
 
   const refresh = useCallback(() => {
     void session.calendarSummary.value.loadFromStart();
+    void session.stories.value.load();
     void session.user.getUser({ force: true });
     const d = session.meals.selectedDate;
     const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -184,6 +188,16 @@ export function HomeScreen({
     [session, selection, openedMealItem, sheets, leaveComment, registry, copyPaste],
   );
 
+  // The first showing of the strip loads the stories; pull to refresh loads them again.
+  const loadStories = useCallback(() => {
+    const stories = session.stories.value;
+    if (stories.state instanceof StoriesInit) void stories.load();
+  }, [session]);
+  const openMonth = useCallback(
+    () => showCalendarBottomsheet(sheets, session.calendarSummary.value),
+    [sheets, session],
+  );
+
   const scrollY = useRef(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
@@ -216,13 +230,19 @@ export function HomeScreen({
   return (
     <HomeScopeContext.Provider value={scope}>
       <View style={styles.root} testID="home-screen">
-        <CalendarHeader meals={meals} bell={bell} onBeforePick={leaveComment} />
+        <CalendarHeader
+          meals={meals}
+          bell={bell}
+          onBeforePick={leaveComment}
+          onOpenMonth={openMonth}
+          onFirstShown={loadStories}
+        />
         <PullToRefresh onRefresh={refresh} atTop={() => scrollY.current <= 0}>
           <NoGlowScroll>
             <ScrollView
               style={styles.list}
               contentContainerStyle={content === 'day' ? undefined : { minHeight: height }}
-              stickyHeaderIndices={content === 'day' ? [0] : undefined}
+              stickyHeaderIndices={content === 'day' ? [1] : undefined}
               alwaysBounceVertical
               keyboardShouldPersistTaps="handled"
               onScroll={onScroll}
@@ -230,6 +250,7 @@ export function HomeScreen({
               onScrollBeginDrag={onDragStart}
               testID="home-list"
             >
+              <StoriesRow stories={session.stories.value} ui={registry.ui} />
               {content === 'day'
                 ? [
                     <View

@@ -5,13 +5,22 @@ export class EmptySelectionCopyPast {
   readonly kind = 'empty';
 }
 
-/** The foods ticked on the card whose header is open. */
+/**
+ * The foods ticked on the card whose header is open, with the row each came from, so a row
+ * can be unticked whatever its grams have become since.
+ */
 export class SelectionCopyPaste {
   readonly kind = 'selection';
   constructor(
     readonly mealId: string,
     readonly items: readonly CopyItem[],
+    readonly positions: readonly (number | undefined)[] = items.map(() => undefined),
   ) {}
+
+  /** Whether the row at `position` is ticked. */
+  holds(position: number): boolean {
+    return this.positions.includes(position);
+  }
 }
 
 export type SelectionState = EmptySelectionCopyPast | SelectionCopyPaste;
@@ -22,26 +31,36 @@ export class SelectionBloc extends Cubit<SelectionState> {
     super(new EmptySelectionCopyPast());
   }
 
+  /** `items` are the meal's foods in order; item i is the row at position i. */
   selectBatch(mealId: string, items: readonly CopyItem[]): void {
-    this.emit(new SelectionCopyPaste(mealId, [...items]));
-  }
-
-  addItem(item: CopyItem): void {
-    const s = this.state;
-    if (!(s instanceof SelectionCopyPaste)) return;
-    this.emit(new SelectionCopyPaste(s.mealId, [...s.items, item]));
-  }
-
-  removeItem(item: CopyItem): void {
-    const s = this.state;
-    if (!(s instanceof SelectionCopyPaste)) return;
-    const index = s.items.findIndex((i) => i.equals(item));
-    if (index < 0) return;
     this.emit(
       new SelectionCopyPaste(
-        s.mealId,
-        s.items.filter((_, i) => i !== index),
+        mealId,
+        [...items],
+        items.map((_, i) => i),
       ),
     );
+  }
+
+  addItem(item: CopyItem, position?: number): void {
+    const s = this.state;
+    if (!(s instanceof SelectionCopyPaste)) return;
+    this.emit(new SelectionCopyPaste(s.mealId, [...s.items, item], [...s.positions, position]));
+  }
+
+  /**
+   * Unticks the row at `position` when given (whatever its grams), else the first item equal
+   * to `item`.
+   */
+  removeItem(item: CopyItem, position?: number): void {
+    const s = this.state;
+    if (!(s instanceof SelectionCopyPaste)) return;
+    const index =
+      position === undefined
+        ? s.items.findIndex((i) => i.equals(item))
+        : s.positions.indexOf(position);
+    if (index < 0) return;
+    const keep = (_: unknown, i: number) => i !== index;
+    this.emit(new SelectionCopyPaste(s.mealId, s.items.filter(keep), s.positions.filter(keep)));
   }
 }

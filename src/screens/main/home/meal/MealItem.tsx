@@ -26,7 +26,9 @@ import { SvgAsset } from '../../../../utils/theme/assets';
 import type { AssetPath } from '../../../../utils/theme/drawings';
 import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../../utils/theme/NMTextTheme';
+import { useNotifications } from '../../../../utils/Notifications';
 import { CopyItem } from '../copy/CopyItem';
+import { onContentCopy, onContentPaste, type CopyPasteDeps } from '../copy/copyPaste';
 import { SelectionCopyPaste } from '../copy/SelectionBloc';
 import { useHomeScope, type HomeScope } from '../HomeScope';
 import { useTimedValue } from '../useTimedValue';
@@ -138,6 +140,12 @@ function MealHeaderContent({
   );
 }
 
+const COPY_ICONS = {
+  copying: <SvgAsset path="assets/new/icon_dots_encircled.svg" width={20} height={20} />,
+  done: <SvgAsset path="assets/new/icon_checkmark_encircled.svg" width={20} height={20} />,
+  doneColor: NMColors.green,
+};
+
 const COPY_MS = 700;
 /** Each box takes this share of the boxes' time; the last one starts at the rest. */
 const COPY_SHARE = 0.7;
@@ -169,14 +177,19 @@ function CopyCheckbox({
   const state = useCubit(selection);
   if (meal.foods.length === 1 || !(state instanceof SelectionCopyPaste)) return null;
   if (state.mealId !== meal.id) return null;
-  const ticked = state.items.some((i) => i.foodId === entry.foodId);
+  // By the row's place: a row whose grams changed since the header opened still unticks.
+  const ticked = state.holds(index);
   const item = new CopyItem(entry.foodId, entry.amount);
   const scale = copyScale(copy, index, meal.foods.length);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="checkbox"
-        onPress={() => (ticked ? selection.removeItem(item) : selection.addItem(item))}
+        accessibilityState={{ checked: ticked }}
+        testID={`copy-check-${index}`}
+        onPress={() =>
+          ticked ? selection.removeItem(item, index) : selection.addItem(item, index)
+        }
       >
         <TogglableCheckbox value={ticked} margin />
       </Pressable>
@@ -346,14 +359,35 @@ export const MealItem = memo(function MealItem({ mealType }: { mealType: MealTyp
   const copying = selected instanceof SelectionCopyPaste && selected.mealId === meal?.id;
   const copy = useTimedValue(copying ? 1 : 0, COPY_MS, Easing.linear, 0);
 
+  const notifications = useNotifications();
+  const copyDeps = (): CopyPasteDeps | null => {
+    const { copyPaste } = scope.actions;
+    if (!copyPaste) return null;
+    return {
+      ...scope.actions,
+      copyPaste,
+      selection: scope.selection,
+      notifications,
+      icons: COPY_ICONS,
+    };
+  };
+  const onCopy = () => {
+    const deps = copyDeps();
+    if (deps && meal?.id !== undefined) onContentCopy(deps, meal.id, () => setExpanded(true));
+  };
+  const onPaste = () => {
+    const deps = copyDeps();
+    if (deps) void onContentPaste(deps, mealType);
+  };
+
   const foods = meal?.foods ?? [];
   return (
     <View style={styles.card} testID={`meal-${mealType}`}>
       <SlideButtonsHeader
         key={headerKey}
         content={meal?.id}
-        onCopy={() => {}}
-        onPaste={() => {}}
+        onCopy={onCopy}
+        onPaste={onPaste}
         onSlide={onSlide}
         testID={`meal-${mealType}-header`}
       >

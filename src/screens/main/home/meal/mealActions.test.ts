@@ -4,17 +4,18 @@ import type { FilterMeals } from '../../../../models/FilterMeals';
 import { GetMealsResult } from '../../../../models/GetMealsResult';
 import { MealModel } from '../../../../models/MealModel';
 import { Serving } from '../../../../models/Serving';
-import { FakeCrashReporter } from '../../../../platform/crash/fake';
 import { DataState } from '../../../../providers/DataState';
-import { MealsContainer } from '../../../../providers/MealsContainer';
-import { Storage } from '../../../../providers/Storage';
-import { MemoryJsonBox } from '../../../../testing/memoryJsonBox';
+import { memoryMealsContainer } from '../../../../testing/memoryMealsContainer';
 import { localDate } from '../../../../utils/dates';
 import { Result } from '../../../../common/Result';
 import { CopyPasteCubit, CopyPasteProgress } from '../copy/CopyPasteCubit';
 import {
   addition,
   DELETE_FAILED,
+  ENTRY_GONE,
+  NOT_STORED,
+  LOAD_FAILED,
+  STILL_LOADING,
   deleteEntry,
   NOT_SYNCED,
   openAddingMeal,
@@ -54,15 +55,8 @@ class Backend implements Pick<MealsApi, 'getMeals' | 'persistMeal'> {
 
 async function setup() {
   const api = new Backend();
-  const crash = new FakeCrashReporter();
   const connection = { isConnected: true };
-  const meals = new MealsContainer({
-    mealsApi: api,
-    storage: new Storage(new MemoryJsonBox(), crash),
-    connection,
-    ui: { snack: () => {} },
-    crash,
-  });
+  const meals = memoryMealsContainer(api, { connection });
   meals.selectedDate = DAY;
   await meals.fetchMeals({ start: DAY, end: localDate(2024, 3, 6) });
   const snacks: string[] = [];
@@ -151,8 +145,8 @@ describe('changes of a meal entry', () => {
 
   it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void, string[]]>([
     ['offline copy', (t) => void (t.meals.dataState = DataState.hasCached), [NOT_SYNCED]],
-    ['loading', (t) => void (t.meals.dataState = DataState.loading), []],
-    ['error', (t) => void (t.meals.dataState = DataState.error), []],
+    ['loading', (t) => void (t.meals.dataState = DataState.loading), [STILL_LOADING]],
+    ['error', (t) => void (t.meals.dataState = DataState.error), [LOAD_FAILED]],
     [
       'another day selected',
       (t) => void (t.meals.selectedDate = localDate(2024, 4, 1)),
@@ -169,11 +163,47 @@ describe('changes of a meal entry', () => {
     expect(t.snacks).toEqual([...snacks, ...snacks]);
   });
 
-  it('a meal never stored is left alone', async () => {
+  it('a meal never stored is left alone, and says so', async () => {
     const t = await setup();
     const lunch = t.meals.todaysMeals!.ofType('lunch')!;
     await addition(t.deps, { meal: lunch, mealType: 'lunch', index: 0, entry: apple(10) }, 5);
     expect(t.api.sent).toEqual([]);
+    expect(t.snacks).toEqual([NOT_STORED]);
+  });
+});
+
+describe('the calculation sheet and the copy buffer', () => {
+  const amounts = (t: Awaited<ReturnType<typeof setup>>) =>
+    t.copyPaste.state instanceof CopyPasteProgress
+      ? `${t.copyPaste.state.mealId}: ${t.copyPaste.state.items.map((i) => i.amount).join(' ')}`
+      : 'empty';
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<unknown>, string, string[]]>([
+    ['+50 stored', (t) => addition(t.deps, t.ref(1), 50), 'd-1: 100 250 120', []],
+    ['-50 stored', (t) => substraction(t.deps, t.ref(1), 50, null), 'd-1: 100 150 120', []],
+    [
+      'a failed save',
+      (t) => ((t.api.failPersist = true), addition(t.deps, t.ref(1), 50)),
+      'empty',
+      ['Ошибка сервера'],
+    ],
+    [
+      'an entry gone meanwhile',
+      (t) => {
+        const gone = t.ref(1);
+        return (
+          deleteEntry(t.deps, gone, null),
+          settle().then(() => addition(t.deps, { ...gone, index: 5 }, 50))
+        );
+      },
+      'd-1: 100 120',
+      [ENTRY_GONE],
+    ],
+  ])('%s', async (_, act, buffer, snacks) => {
+    const t = await setup();
+    await act(t);
+    await settle();
+    expect(amounts(t)).toBe(buffer);
+    expect(t.snacks).toEqual(snacks);
   });
 });
 

@@ -41,14 +41,17 @@ export interface DeletableRow {
   ): void;
 }
 
-type Readiness = 'ready' | 'skip' | 'notSynced';
+export const STILL_LOADING = 'Дневник ещё загружается, попробуйте через минуту';
+export const NOT_STORED = 'Приём пищи ещё не сохранён';
+export const LOAD_FAILED = 'Ошибка при загрузке данных';
+export const ENTRY_GONE = 'Продукта уже нет в приёме пищи';
 
-/** Changes go out only for a day shown from the backend. */
-function readiness(mc: MealsContainer): Readiness {
-  if (mc.dataState === DataState.loading) return 'skip';
-  if (mc.dataState === DataState.hasCached || !mc.todaysMeals) return 'notSynced';
-  if (mc.dataState !== DataState.hasCurrent) return 'skip';
-  return 'ready';
+/** Changes go out only for a day shown from the backend; otherwise the message saying why. */
+function readiness(mc: MealsContainer): string | undefined {
+  if (mc.dataState === DataState.loading) return STILL_LOADING;
+  if (mc.dataState === DataState.hasCached || !mc.todaysMeals) return NOT_SYNCED;
+  if (mc.dataState !== DataState.hasCurrent) return LOAD_FAILED;
+  return undefined;
 }
 
 /**
@@ -68,12 +71,18 @@ const withEntry = (foods: readonly FoodAmount[], index: number, entry: FoodAmoun
 const copyItems = (foods: readonly FoodAmount[]) =>
   foods.map((f) => new CopyItem(f.foodId, f.amount));
 
+/** The copy buffer follows a change only once it is stored, from the meal as stored. */
+function keepBuffer(deps: MealActionDeps, stored: MealModel): void {
+  if (stored.id !== undefined) deps.copyPaste?.updateCopyBuffer(stored.id, copyItems(stored.foods));
+}
+
 /** Prepares a change of the meal's entries: checks the day, sets the current meal type. */
 function begin(deps: MealActionDeps, ref: EntryRef): MealModel | undefined {
-  if (ref.meal.id === undefined) return undefined;
-  const ready = readiness(deps.meals);
-  if (ready === 'notSynced') deps.ui.snack(NOT_SYNCED, 'mealActions');
-  if (ready !== 'ready') return undefined;
+  const why = ref.meal.id === undefined ? NOT_STORED : readiness(deps.meals);
+  if (why !== undefined) {
+    deps.ui.snack(why, 'mealActions');
+    return undefined;
+  }
   deps.meals.currentMealType = ref.mealType;
   return deps.meals.currentMeal;
 }
@@ -87,12 +96,11 @@ async function storeGrams(
   const meal = begin(deps, ref);
   if (!meal || !ref.meal.id) return undefined;
   const next = new FoodAmount(ref.entry.foodId, grams, ref.entry.food);
-  deps.copyPaste?.updateCopyBuffer(
-    ref.meal.id,
-    copyItems(withEntry(ref.meal.foods, ref.index, next)),
-  );
   const at = placeOf(meal.foods, ref.index, ref.entry);
-  if (at < 0) return undefined;
+  if (at < 0) {
+    deps.ui.snack(ENTRY_GONE, 'mealActions');
+    return undefined;
+  }
   const result = await deps.meals.persistMeal(
     meal.copyWith({ foods: withEntry(meal.foods, at, next) }),
   );
@@ -100,6 +108,7 @@ async function storeGrams(
     deps.ui.snack(result.message, 'mealActions', { isError: true });
     return undefined;
   }
+  if (result.isSuccess()) keepBuffer(deps, result.data);
   return true;
 }
 
@@ -131,10 +140,6 @@ export async function substraction(
 export function deleteEntry(deps: MealActionDeps, ref: EntryRef, row: DeletableRow | null): void {
   const meal = begin(deps, ref);
   if (!meal || !ref.meal.id) return;
-  deps.copyPaste?.updateCopyBuffer(
-    ref.meal.id,
-    copyItems(ref.meal.foods.filter((_, i) => i !== ref.index)),
-  );
   const confirm = async (): Promise<boolean> => {
     const current = deps.meals.currentMeal ?? meal;
     const at = placeOf(current.foods, ref.index, ref.entry);
@@ -142,6 +147,7 @@ export function deleteEntry(deps: MealActionDeps, ref: EntryRef, row: DeletableR
     const result = await deps.meals.persistMeal(
       current.copyWith({ foods: current.foods.filter((_, i) => i !== at) }),
     );
+    if (result.isSuccess()) keepBuffer(deps, result.data);
     return result.isSuccess();
   };
   const onDeleted = () => void deps.markers?.loadFromStart();
