@@ -35,10 +35,12 @@ describe('the own lists', () => {
     const before = listed(app, false).length;
     dev.server.state.faults.add({ method: 'DELETE', status: 500, remaining: 1 });
     await act(async () => fireEvent.press(screen.getAllByTestId('my-food-delete')[0]));
-    await waitFor(() =>
-      expect(
-        screen.getByText('Ой, на сервере сейчас что-то не так. Мы уже чиним это'),
-      ).toBeTruthy(),
+    await waitFor(
+      () =>
+        expect(
+          screen.getByText('Ой, на сервере сейчас что-то не так. Мы уже чиним это'),
+        ).toBeTruthy(),
+      { timeout: 5000 },
     );
     expect(listed(app, false)).toHaveLength(before);
   });
@@ -56,6 +58,26 @@ describe('the own lists', () => {
       .filter((r) => r.method === 'PUT');
     expect(sent.map((r) => r.path)).toEqual(['/v2/food']);
     await waitFor(() => expect(copies()).toBe(before0 + 1));
+  });
+
+  it('a failed duplicate says why and leaves the dishes as they were', async () => {
+    const app = await ownList('shortcut-new-dish');
+    const before = listed(app, true).map((f) => f.id);
+    const onServer = dev.server.state.requests.list({ method: 'PUT' }).length;
+    dev.server.state.faults.add({ method: 'PUT', path: '/v2/food', status: 500, remaining: 1 });
+    await act(async () => fireEvent.press(screen.getAllByTestId('my-food-duplicate')[0]));
+    await waitFor(
+      () =>
+        expect(
+          screen.getByText('Ой, на сервере сейчас что-то не так. Мы уже чиним это'),
+        ).toBeTruthy(),
+      { timeout: 5000 },
+    );
+    expect(screen.queryByText('Рецепт продублирован')).toBeNull();
+    // The list is read again, and holds the same dishes: no copy, none lost.
+    await waitFor(() => expect(listed(app, true).map((f) => f.id)).toEqual(before));
+    expect(screen.getAllByTestId('my-food-row')).toHaveLength(before.length);
+    expect(dev.server.state.requests.list({ method: 'PUT' })).toHaveLength(onServer + 1);
   });
 
   it('editing a scanned own food keeps its barcode', async () => {

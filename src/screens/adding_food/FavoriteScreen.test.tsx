@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { favoriteIds } from '../../../devserver/routes/food';
+import { devServerForTests } from '../../../devserver/testCall';
+import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
+import { FAVORITE_REMOVE_FAILED } from './Listing';
+
+const dev = devServerForTests('favorite-screen-test');
+jest.setTimeout(20_000);
+afterEach(() => {
+  endApps();
+  dev.server.state.faults.clear();
+});
+
+/** A copy of the seeded user, with its favourites, on the favourites screen of the adding screen. */
+async function favoritesScreen() {
+  const account = await newAccount(dev.server, ANNA_EMAIL);
+  const ids = [...favoriteIds(dev.server.state.store, account.userId)];
+  expect(ids.length).toBeGreaterThanOrEqual(2);
+  const app = await startApp(dev.server, { account });
+  await shown('goal-card');
+  fireEvent.press(screen.getByTestId('main-add-food'));
+  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
+  await shown('adding-food-screen');
+  fireEvent.press(screen.getByTestId('tab-favorite'));
+  await shown('favorites-header');
+  fireEvent.press(screen.getByTestId('favorites-header'));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('favorite-screen-row')).toHaveLength(ids.length),
+  );
+  return { app, account, ids };
+}
+
+const favoriteNames = () =>
+  screen
+    .getAllByTestId('favorite-screen-row')
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
+
+describe('FavoriteScreen', () => {
+  it('a refused removal keeps the row and the favourite, and says so', async () => {
+    const { app, account, ids } = await favoritesScreen();
+    const before = favoriteNames();
+    dev.server.state.faults.add({
+      method: 'PUT',
+      path: '/v2/food/featured/',
+      status: 500,
+      remaining: 1,
+    });
+    fireEvent.press(screen.getAllByTestId('favorite-screen-delete')[0]);
+    await waitFor(() => expect(screen.getByText(FAVORITE_REMOVE_FAILED)).toBeTruthy(), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(favoriteNames()).toEqual(before));
+    expect(app.registry.session.favorites.state.favoriteList.map((f) => f.id)).toEqual(ids);
+    expect(favoriteIds(dev.server.state.store, account.userId)).toEqual(ids);
+  });
+});
