@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { favoriteIds } from '../../../devserver/routes/food';
 import { devServerForTests } from '../../../devserver/testCall';
-import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
+import { ANNA_EMAIL, endApps, newAccount, openAddingFood, shown } from '../../testing/shellHarness';
 import { FAVORITE_REMOVE_FAILED } from './Listing';
 
 const dev = devServerForTests('favorite-screen-test');
@@ -17,11 +17,7 @@ async function favoritesScreen() {
   const account = await newAccount(dev.server, ANNA_EMAIL);
   const ids = [...favoriteIds(dev.server.state.store, account.userId)];
   expect(ids.length).toBeGreaterThanOrEqual(2);
-  const app = await startApp(dev.server, { account });
-  await shown('goal-card');
-  fireEvent.press(screen.getByTestId('main-add-food'));
-  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
-  await shown('adding-food-screen');
+  const app = await openAddingFood(dev.server, account);
   fireEvent.press(screen.getByTestId('tab-favorite'));
   await shown('favorites-header');
   fireEvent.press(screen.getByTestId('favorites-header'));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { devServerForTests } from '../../../devserver/testCall';
 import { OneshotSuccess } from '../../common/OneshotCubit';
 import type { Food } from '../../models/Food';
-import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
+import { endApps, openAddingFood, shown } from '../../testing/shellHarness';
 
 const dev = devServerForTests('ingredient-search-test');
 jest.setTimeout(20_000);
@@ -11,11 +11,7 @@ afterEach(() => endApps());
 
 /** The ingredient search of a new dish, with a dish and a plain food in the search history. */
 async function ingredientSearch() {
-  const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
-  await shown('goal-card');
-  fireEvent.press(screen.getByTestId('main-add-food'));
-  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
-  await shown('adding-food-screen');
+  const app = await openAddingFood(dev.server);
   fireEvent.press(screen.getByTestId('shortcut-new-dish'));
   const { myDishes, myFoods, history } = app.registry.session;
   await waitFor(() => expect(myDishes.value.state).toBeInstanceOf(OneshotSuccess));
