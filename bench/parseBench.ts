@@ -11,7 +11,7 @@ import { median } from './stats';
 
 const MEALS = 10_000;
 const DAYS = 30;
-const RUNS = 15;
+const RUNS = 21;
 
 /** A meal list answer of `count` meals over the days of March 2024. */
 export function monthText(count = MEALS): string {
@@ -43,21 +43,24 @@ export function monthDays(answer: GetMealsResult): TodaysMeals[] {
 }
 
 function timeOf(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
 export function runParseBench(): { oursMs: number; jsonParseMs: number; ratio: number } {
   const text = monthText();
   // Warm both paths up before timing them.
   for (let i = 0; i < 3; i++) monthDays(GetMealsResult.fromJson(JSON.parse(text)));
-  const jsonParseMs = timeOf(() => JSON.parse(text));
-  const oursMs = timeOf(() => monthDays(GetMealsResult.fromJson(JSON.parse(text))));
+  // Alternate the two, so a busy machine slows both alike.
+  const parse: number[] = [];
+  const ours: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    parse.push(timeOf(() => JSON.parse(text)));
+    ours.push(timeOf(() => monthDays(GetMealsResult.fromJson(JSON.parse(text)))));
+  }
+  const oursMs = median(ours);
+  const jsonParseMs = median(parse);
   return { oursMs, jsonParseMs, ratio: oursMs / jsonParseMs };
 }
 

@@ -11,6 +11,8 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { median, spread } from './stats';
 import { runParseBench } from './parseBench';
+import { moscowToday } from './benchPage';
+import { runScenarios } from './scenarios';
 
 const ROOT = resolve(__dirname, '..');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8906);
@@ -108,11 +110,6 @@ async function post<T>(path: string, body: unknown): Promise<T> {
   });
   if (!res.ok) throw new Error(`POST ${path}: ${res.status} ${await res.text()}`);
   return (res.status === 204 ? undefined : await res.json()) as T;
-}
-
-/** Today in Moscow, "YYYY-MM-DD". */
-function moscowToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
 }
 
 export interface Load {
@@ -318,6 +315,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   const ours: Load[] = [];
   const theirs: Load[] = [];
+  let scenarioRows: string[][] = [];
   try {
     const user = await post<{ email: string }>('/__test/users', { template: 'anna@example.com' });
     await post('/__test/diary', { email: user.email, today: moscowToday() });
@@ -331,6 +329,11 @@ async function main() {
         `load ${i + 1}/${LOADS}: ours ${ours[i].visibleMs.toFixed(0)} ms, reference ${theirs[i].visibleMs.toFixed(0)} ms`,
       );
     }
+    scenarioRows = await runScenarios(
+      browser,
+      `http://127.0.0.1:${APP_PORT}`,
+      `http://127.0.0.1:${REF_PORT}/`,
+    );
   } finally {
     await browser.close();
     reference.close();
@@ -361,6 +364,7 @@ async function main() {
     '<= 3x',
     parse.ratio <= 3 ? 'yes' : 'no',
   ]);
+  rows.push(...scenarioRows);
   console.log(
     `\n${LOADS} cold loads each, alternating; 390x844, 4x CPU throttling; spread = max - min\n`,
   );

@@ -37,3 +37,22 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return notifier;
 }
+
+/**
+ * A value read from the notifier; re-renders only when a notification changes it (`Object.is`).
+ * `select` must return the same value for the same data: a primitive or a kept object.
+ */
+export function useListenableValue<T extends ChangeNotifier, V>(
+  notifier: T,
+  select: (notifier: T) => V,
+): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const read = () => select(notifier);
+  return useSyncExternalStore(subscribe, read, read);
+}

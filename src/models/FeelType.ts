@@ -1,4 +1,4 @@
-import { readEnum } from '../utils/json';
+import { toEnum } from '../utils/json';
 
 /** How the user felt over a report period; JSON carries the member name. */
 export type FeelType = 'excellent' | 'good' | 'normal' | 'bad' | 'veryBad';
@@ -9,6 +9,6 @@ export const FeelType = {
 
   /** Reads a member name in any letter case ("Good", "verybad"). */
   fromJson(value: unknown, key = 'feel'): FeelType {
-    return readEnum({ [key]: value }, key, FeelType.values, true);
+    return toEnum(key, value, FeelType.values, true);
   },
 };

@@ -83,21 +83,33 @@ export class Food {
   /** Reads the backend's form; a missing creation time becomes the time of reading. */
   static fromJson(json: unknown, key = 'food'): Food {
     const map = asMap(json, key);
+    // Read in this order, so the first bad field is the one reported.
+    const id = readOptString(map, 'id') ?? '';
+    const name = readOptString(map, 'name') ?? '';
+    const authorId = readOptString(map, 'authorId') ?? '';
+    const code = readOptString(map, 'code') ?? '';
+    const type = readEnum(map, 'type', FoodType.values, true);
+    const recipeTypes = readOptList(map, 'recipeTypes', RecipeType.fromJson);
+    const serving = Serving.fromJson(map.serving);
+    const description = readOptString(map, 'description') ?? '';
+    const externalId = readOptString(map, 'externalId') ?? '';
+    const created = map.createdAt === '' ? undefined : readOptDateWithForm(map, 'createdAt');
     return new Food({
-      id: readOptString(map, 'id') ?? '',
-      name: readOptString(map, 'name') ?? '',
-      authorId: readOptString(map, 'authorId') ?? '',
-      code: readOptString(map, 'code') ?? '',
-      type: readEnum(map, 'type', FoodType.values, true),
-      recipeTypes: readOptList(map, 'recipeTypes', RecipeType.fromJson),
-      serving: Serving.fromJson(map.serving),
-      description: readOptString(map, 'description') ?? '',
-      externalId: readOptString(map, 'externalId') ?? '',
-      ...createdAtOf(map.createdAt === '' ? undefined : readOptDateWithForm(map, 'createdAt')),
+      id,
+      name,
+      authorId,
+      code,
+      type,
+      recipeTypes,
+      serving,
+      description,
+      externalId,
+      createdAt: created ? created.date : new Date(),
+      createdAtForm: created?.form,
       coockingTime: readOptString(map, 'coockingTime') ?? '',
       coockingSteps: readOptString(map, 'coockingSteps') ?? '',
       hints: readOptInt(map, 'hints'),
-      ingredients: readOptList(map, 'ingredients', (v, k) => FoodAmount.fromJson(v, k)),
+      ingredients: readOptList(map, 'ingredients', readIngredient),
       attachments: readOptList(map, 'attachments', asString) ?? [],
       isFeatured: readOptBool(map, 'isFeatured') ?? false,
     });
@@ -161,7 +173,7 @@ export class Food {
       coockingTime: readOptString(map, 'coockingTime'),
       description: readOptString(map, 'description'),
       serving: Serving.fromJson(map.serving),
-      ingredients: readOptList(map, 'ingredients', (v, k) => FoodAmount.fromStorageJson(v, k)),
+      ingredients: readOptList(map, 'ingredients', readStoredIngredient),
     });
   }
 
@@ -211,6 +223,10 @@ export class Food {
     };
   }
 }
+
+const readIngredient = (v: unknown, key: string): FoodAmount => FoodAmount.fromJson(v, key);
+const readStoredIngredient = (v: unknown, key: string): FoodAmount =>
+  FoodAmount.fromStorageJson(v, key);
 
 /** A missing creation time is the time of reading, unless `orNow` is false. */
 function createdAtOf(

@@ -1,4 +1,4 @@
-import { readEnum } from '../utils/json';
+import { toEnum } from '../utils/json';
 
 /** Kind of a food. */
 export type FoodType = 'generic' | 'brand' | 'dish' | 'recipe';
@@ -9,7 +9,7 @@ export const FoodType = {
 
   /** Reads a member name in any letter case ("Dish", "dish", "DISH"). */
   fromJson(value: unknown, key = 'type'): FoodType {
-    return readEnum({ [key]: value }, key, FoodType.values, true);
+    return toEnum(key, value, FoodType.values, true);
   },
 
   /** The backend's name: a recipe goes out as "Dish". */

@@ -1,4 +1,4 @@
-import { readEnum } from '../utils/json';
+import { toEnum } from '../utils/json';
 
 /** Training load of a report period; JSON carries the member name. */
 export type LoadType = 'high' | 'middle' | 'low';
@@ -9,6 +9,6 @@ export const LoadType = {
 
   /** Reads a member name in any letter case ("Middle", "middle"). */
   fromJson(value: unknown, key = 'load'): LoadType {
-    return readEnum({ [key]: value }, key, LoadType.values, true);
+    return toEnum(key, value, LoadType.values, true);
   },
 };

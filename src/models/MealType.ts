@@ -1,4 +1,4 @@
-import { readEnum } from '../utils/json';
+import { toEnum } from '../utils/json';
 
 /** Which meal of a day. */
 export type MealType =
@@ -25,7 +25,7 @@ export const MealType = {
 
   /** Reads a member name in any letter case ("Breakfast" is `breakfast`). */
   fromJson(value: unknown, key = 'type'): MealType {
-    return readEnum({ [key]: value }, key, MealType.values, true);
+    return toEnum(key, value, MealType.values, true);
   },
 };
 

@@ -1,4 +1,4 @@
-import { readEnum } from '../utils/json';
+import { toEnum } from '../utils/json';
 
 /** Unit of a serving's reference amount. */
 export type ServingUnits = 'gramms' | 'items';
@@ -9,6 +9,6 @@ export const ServingUnits = {
 
   /** Reads a member name in any letter case. */
   fromJson(value: unknown, key = 'metricServingUnit'): ServingUnits {
-    return readEnum({ [key]: value }, key, ServingUnits.values, true);
+    return toEnum(key, value, ServingUnits.values, true);
   },
 };

@@ -114,6 +114,10 @@ describe('numbers', () => {
     ['5.', 5],
     ['1e3', 1000],
     ['0', 0],
+    ['-.5e-2', -0.005],
+    ['1.5E+3', 1500],
+    ['007', 7],
+    ['\t12,25\n', 12.25],
   ])('parseNumberText(%p) = %p', (text, expected) => {
     expect(parseNumberText(text)).toBe(expected);
   });
@@ -131,6 +135,16 @@ describe('numbers', () => {
     '1e999',
     '.',
     '-',
+    '1e',
+    '1e+',
+    'e3',
+    '.e3',
+    '--1',
+    '+-1',
+    '1 2',
+    '1.2,3',
+    '1e3.5',
+    '١٢',
   ])('parseNumberText(%p) is not a number', (text) => {
     expect(parseNumberText(text)).toBeUndefined();
   });
@@ -215,6 +229,32 @@ describe('enumerations', () => {
     expect(readOptEnum({ k: null }, 'k', kinds)).toBeUndefined();
   });
 
+  const meals = ['breakfast', 'snackAfterBreakfast', 'Lunch', 'lunch'] as const;
+
+  test.each([
+    ['breakfast', false, 'breakfast'],
+    ['snackAfterBreakfast', false, 'snackAfterBreakfast'],
+    ['lunch', false, 'lunch'],
+    ['SNACKAFTERBREAKFAST', true, 'snackAfterBreakfast'],
+    ['snackafterbreakfast', true, 'snackAfterBreakfast'],
+    // Without letter case the first member that matches wins, even over an exact match.
+    ['lunch', true, 'Lunch'],
+    ['LUNCH', true, 'Lunch'],
+  ])('readEnum(%p, ignoreCase %p) = %p', (text, ignoreCase, expected) => {
+    expect(readEnum({ k: text }, 'k', meals, ignoreCase)).toBe(expected);
+  });
+
+  test.each([
+    ['Breakfast', false],
+    ['breakfast ', true],
+    ['', true],
+    [1, true],
+    [null, true],
+    [['lunch'], true],
+  ])('readEnum(%p, ignoreCase %p) fails', (value, ignoreCase) => {
+    errorOf(() => readEnum({ k: value }, 'k', meals, ignoreCase));
+  });
+
   test('named enumerations match their JSON names exactly', () => {
     const names = { top: 'TOP', bottom: 'BOTTOM' } as const;
     expect(readNamedEnum({ p: 'BOTTOM' }, 'p', names)).toBe('bottom');
@@ -263,8 +303,15 @@ describe('dates', () => {
     ['2024-03-05T10:00:00-0500', 'utc'],
     ['2024-03-05T10:00:00', 'local'],
     ['2024-03-05', 'local'],
-  ])('dateFormOf(%p) = %p', (text, form) => {
+    ['2024-03-05T10:00:00-05', 'utc'],
+    ['2024-03-05z', 'utc'],
+    [' 2024-03-05T10:00:00z ', 'utc'],
+    ['2024-03-05 10:00', 'local'],
+    ['2024-03-05T10:00:00.5', 'local'],
+    [' 2024-03-05T10:00:00.123 ', 'local'],
+  ])('dateFormOf(%p) = %p, as readDateWithForm finds it', (text, form) => {
     expect(dateFormOf(text)).toBe(form);
+    expect(readDateWithForm({ d: text }, 'd').form).toBe(form);
   });
 
   test('a date is written back in the form it was read in', () => {

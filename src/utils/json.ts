@@ -1,6 +1,6 @@
 // Strict typed readers of JSON values. A wrong type throws a JsonReadError that
 // names the key; ApiBase.run turns it into a failure.
-import { toLocalIsoString, toUtcIsoString, tryParseIsoDate } from './dates';
+import { hasIsoZone, toLocalIsoString, toUtcIsoString, tryParseIsoDate } from './dates';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -52,9 +52,39 @@ export function readOptString(map: JsonMap, key: string): string | undefined {
 /** A number given as a JSON number or as a text holding one ("12.5", "12,5"). */
 export function parseNumberText(text: string): number | undefined {
   const t = text.trim().replace(',', '.');
-  if (t === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return undefined;
+  if (!isNumberText(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
+}
+
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+
+/** Whether `t` is a sign, digits with at most one "." among or before them, and an exponent. */
+function isNumberText(t: string): boolean {
+  const end = t.length;
+  let p = 0;
+  let c = t.charCodeAt(0);
+  if (c === 43 || c === 45) c = t.charCodeAt(++p);
+  let digits = 0;
+  while (isDigit(c)) {
+    digits++;
+    c = t.charCodeAt(++p);
+  }
+  if (c === 46) {
+    c = t.charCodeAt(++p);
+    while (isDigit(c)) {
+      digits++;
+      c = t.charCodeAt(++p);
+    }
+  }
+  if (digits === 0) return false;
+  if (c === 101 || c === 69) {
+    c = t.charCodeAt(++p);
+    if (c === 43 || c === 45) c = t.charCodeAt(++p);
+    if (!isDigit(c)) return false;
+    while (isDigit(c)) c = t.charCodeAt(++p);
+  }
+  return p === end;
 }
 
 function toNum(key: string, v: unknown, lenient: boolean): number {
@@ -120,7 +150,9 @@ export function readOptMap(map: JsonMap, key: string): JsonMap | undefined {
 export function readList<T>(map: JsonMap, key: string, item: (v: unknown, key: string) => T): T[] {
   const v = map[key];
   if (!Array.isArray(v)) throw new JsonReadError(key, 'a list', v);
-  return v.map((x, i) => item(x, `${key}[${i}]`));
+  const list = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) list[i] = item(v[i], key + '[' + i + ']');
+  return list;
 }
 
 export function readOptList<T>(
@@ -138,10 +170,46 @@ export function readEnum<E extends string>(
   values: readonly E[],
   ignoreCase = false,
 ): E {
-  const v = map[key];
+  return toEnum(key, map[key], values, ignoreCase);
+}
+
+/**
+ * Each enumeration's members found without letter case, made on first use: keyed by every
+ * member's own name and its lower-case form, the first member with that lower-case form.
+ */
+const byAnyCase = new WeakMap<readonly string[], ReadonlyMap<string, string>>();
+
+function anyCaseNames(values: readonly string[]): ReadonlyMap<string, string> {
+  let names = byAnyCase.get(values);
+  if (!names) {
+    const made = new Map<string, string>();
+    for (const e of values) {
+      const lower = e.toLowerCase();
+      const first = made.get(lower) ?? e;
+      made.set(lower, first);
+      if (!made.has(e)) made.set(e, first);
+    }
+    byAnyCase.set(values, made);
+    names = made;
+  }
+  return names;
+}
+
+/** An enumeration value read from `v` (see readEnum). */
+export function toEnum<E extends string>(
+  key: string,
+  v: unknown,
+  values: readonly E[],
+  ignoreCase = false,
+): E {
   if (typeof v === 'string') {
-    const found = values.find((e) => (ignoreCase ? e.toLowerCase() === v.toLowerCase() : e === v));
-    if (found !== undefined) return found;
+    if (!ignoreCase) {
+      if (values.includes(v as E)) return v as E;
+    } else {
+      const names = anyCaseNames(values);
+      const found = names.get(v) ?? names.get(v.toLowerCase());
+      if (found !== undefined) return found as E;
+    }
   }
   throw new JsonReadError(key, `one of ${values.join(', ')}`, v);
 }
@@ -235,7 +303,7 @@ export function dateFormOf(text: string): DateForm {
 
 export function readDateWithForm(map: JsonMap, key: string): FormedDate {
   const date = readDate(map, key);
-  return { date, form: dateFormOf(map[key] as string) };
+  return { date, form: hasIsoZone(map[key] as string) ? 'utc' : 'local' };
 }
 
 export function readOptDateWithForm(map: JsonMap, key: string): FormedDate | undefined {

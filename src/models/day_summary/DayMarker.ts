@@ -1,4 +1,4 @@
-import { readEnum } from '../../utils/json';
+import { toEnum } from '../../utils/json';
 
 /** The state of a day in the month calendar. */
 export type DayMarker = 'Default' | 'IsNotFilled' | 'IsCaloriesExcess' | 'IsTargetComplete';
@@ -14,7 +14,7 @@ export const DayMarker = {
 
   /** The member whose JSON name equals the text exactly (letter case counts). */
   fromJson(value: unknown, key = 'marker'): DayMarker {
-    return readEnum({ [key]: value }, key, DayMarker.values);
+    return toEnum(key, value, DayMarker.values);
   },
 
   /** The marker's colour as 0xAARRGGBB, or none for `Default`. */

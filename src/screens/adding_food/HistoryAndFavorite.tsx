@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -148,6 +148,34 @@ function NotFoundRow() {
 
 type ResultRow = { kind: 'food'; food: Food; last: boolean } | { kind: 'more' } | { kind: 'end' };
 
+const MORE_ROW: ResultRow = { kind: 'more' };
+const END_ROW: ResultRow = { kind: 'end' };
+const STAR = <FoodIcon path="assets/new/icon_favorite_active.svg" width={20} height={20} />;
+
+/** One found food; drawn again only when its food, its place or its star changes. */
+const FoundFoodRow = memo(function FoundFoodRow({
+  food,
+  last,
+  starred,
+  onPicked,
+}: {
+  food: Food;
+  last: boolean;
+  starred: boolean;
+  onPicked: (food: Food) => void;
+}) {
+  const onTap = useCallback(() => onPicked(food), [onPicked, food]);
+  return (
+    <SearchItem
+      food={food}
+      isLast={last}
+      onTap={onTap}
+      testID="search-row"
+      trailing={starred ? STAR : undefined}
+    />
+  );
+});
+
 function Results() {
   const { appearance, pick } = useAddingFoodScope();
   const session = useSession();
@@ -167,12 +195,40 @@ function Results() {
     [pick, session, appearance],
   );
 
-  const n = state.searchResult.length;
-  const rows: ResultRow[] = [
-    ...state.searchResult.map((food, i) => ({ kind: 'food' as const, food, last: i === n - 1 })),
-    { kind: 'more' },
-    { kind: 'end' },
-  ];
+  const found = state.searchResult;
+  const rows = useMemo<ResultRow[]>(() => {
+    const last = found.length - 1;
+    return [
+      ...found.map((food, i) => ({ kind: 'food' as const, food, last: i === last })),
+      MORE_ROW,
+      END_ROW,
+    ];
+  }, [found]);
+  const starred = useMemo(
+    () => new Set(favorites.favoriteList.map((f) => f.id)),
+    [favorites.favoriteList],
+  );
+  const extraData = useMemo(() => [state, starred], [state, starred]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ResultRow }) => {
+      if (item.kind === 'more')
+        return <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />;
+      if (item.kind === 'end') {
+        if (state.status === 'failure') return <FailureRow onRetry={() => search.retry()} />;
+        return state.status !== 'init' && !state.canLoadMore ? <NotFoundRow /> : null;
+      }
+      return (
+        <FoundFoodRow
+          food={item.food}
+          last={item.last}
+          starred={starred.has(item.food.id)}
+          onPicked={onPicked}
+        />
+      );
+    },
+    [state, search, starred, onPicked],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -195,29 +251,8 @@ function Results() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="search-results"
-        extraData={[state, favorites]}
-        renderItem={({ item }) => {
-          if (item.kind === 'more')
-            return <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />;
-          if (item.kind === 'end') {
-            if (state.status === 'failure') return <FailureRow onRetry={() => search.retry()} />;
-            return state.status !== 'init' && !state.canLoadMore ? <NotFoundRow /> : null;
-          }
-          const starred = favorites.favoriteList.some((f) => f.id === item.food.id);
-          return (
-            <SearchItem
-              food={item.food}
-              isLast={item.last}
-              onTap={() => onPicked(item.food)}
-              testID="search-row"
-              trailing={
-                starred ? (
-                  <FoodIcon path="assets/new/icon_favorite_active.svg" width={20} height={20} />
-                ) : undefined
-              }
-            />
-          );
-        }}
+        extraData={extraData}
+        renderItem={renderItem}
       />
     </View>
   );

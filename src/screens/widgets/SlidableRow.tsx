@@ -36,6 +36,11 @@ export interface SlidableRowProps {
   onOpen?: () => void;
   /** The row has come back to rest closed. */
   onClose?: () => void;
+  /**
+   * The tiles are drawn from the first drag on, not before, so a long list of rows that are
+   * never swiped keeps none of their views.
+   */
+  lazyActions?: boolean;
   testID?: string;
 }
 
@@ -52,10 +57,13 @@ export function SlidableRow({
   closeOnScroll,
   onOpen,
   onClose,
+  lazyActions = false,
   testID,
 }: SlidableRowProps) {
   const ref = useRef<SwipeableMethods>(null);
   const [width, setWidth] = useState(0);
+  const [dragged, setDragged] = useState(false);
+  const showActions = !lazyActions || dragged;
   const group = useContext(SlidableGroupContext);
   const handle = useMemo<SlideRowHandle>(() => ({ close: () => ref.current?.close() }), []);
   useEffect(() => () => group?.closed(handle), [group, handle]);
@@ -64,10 +72,12 @@ export function SlidableRow({
   const renderActions = useCallback(
     () => (
       <View style={[styles.pane, { width: `${extentRatio * 100}%` }]}>
-        <SlideRowContext.Provider value={handle}>{actions}</SlideRowContext.Provider>
+        {showActions ? (
+          <SlideRowContext.Provider value={handle}>{actions}</SlideRowContext.Provider>
+        ) : null}
       </View>
     ),
-    [actions, extentRatio, handle],
+    [actions, extentRatio, handle, showActions],
   );
   return (
     <View onLayout={onLayout} testID={testID}>
@@ -81,6 +91,7 @@ export function SlidableRow({
           openThreshold === undefined || width === 0 ? undefined : openThreshold * width
         }
         renderRightActions={renderActions}
+        onSwipeableOpenStartDrag={lazyActions ? () => setDragged(true) : undefined}
         onSwipeableWillOpen={() => {
           if (closeOnScroll) group?.opened(handle);
         }}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
@@ -71,7 +71,7 @@ describe('SlideButtonsHeader', () => {
 });
 
 describe('SlideButtonsItem', () => {
-  it('runs the tapped action with its row', () => {
+  it('draws its tiles from the first drag on and runs the tapped one with its row', () => {
     const onDelete = jest.fn();
     const onEdit = jest.fn();
     const tile = (label: string, onTap: () => void) => (
@@ -93,6 +93,10 @@ describe('SlideButtonsItem', () => {
         <Text>Гречка</Text>
       </SlideButtonsItem>,
     );
+    // No tiles until a drag starts: a long list of rows keeps none of their views.
+    expect(screen.queryByText('Удалить')).toBeNull();
+    const swipeable = screen.UNSAFE_getByProps({ friction: 1, overshootRight: false });
+    act(() => swipeable.props.onSwipeableOpenStartDrag('left'));
     fireEvent.press(screen.getByText('Удалить'));
     expect(onDelete).toHaveBeenCalledWith(expect.objectContaining({ close: expect.any(Function) }));
     expect(onEdit).not.toHaveBeenCalled();

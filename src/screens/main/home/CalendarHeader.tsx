@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../common/hooks';
+import { useListenableValue } from '../../../common/hooks';
 import type { MealsContainer } from '../../../providers/MealsContainer';
 import { DateTimeX } from '../../../utils/DateTimeX';
 import { daysBetween, isSameDay, localDate } from '../../../utils/dates';
@@ -101,13 +101,14 @@ export function CalendarHeader({
   /** Runs before a day is picked (the pending comment is saved). */
   onBeforePick?: () => void;
 }) {
-  useListenable(meals);
+  // The strip follows the selected day only, not each change of the day's meals.
+  const selectedTime = useListenableValue(meals, (m) => m.selectedDate.getTime());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const itemWidth = width / 6;
   const list = useRef<FlatList<number>>(null);
   const today = DateTimeX.alignDown(new Date());
-  const selected = meals.selectedDate;
+  const selected = new Date(selectedTime);
   const selectedIndex = Math.max(
     0,
     Math.min(INDEXES.length - 1, daysBetween(today, selected) + DAYS_EACH_WAY),

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../common/hooks';
+import { useListenableValue } from '../../../common/hooks';
 import type { MealType } from '../../../models/MealType';
 import { useApp, useSession } from '../../../providers/AppContext';
 import { Routes } from '../../../utils/navigation/routes';
@@ -103,8 +103,14 @@ export function HomeScreen({
 }) {
   const registry = useApp();
   const session = useSession();
-  const meals = useListenable(session.meals);
-  const user = useListenable(session.user);
+  // Only what this view draws itself: the cards follow the diary on their own.
+  const meals = session.meals;
+  const userState = useListenableValue(session.user, (u) => u.dataState);
+  const mealsState = useListenableValue(meals, (m) => m.dataState);
+  const targeted = useListenableValue(meals, (m) => {
+    const day = m.todaysMeals;
+    return day !== undefined && hasCalorieTarget(day.target);
+  });
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [selection] = useState(() => new SelectionBloc());
@@ -201,9 +207,8 @@ export function HomeScreen({
     />
   );
 
-  const content = selectChild(user.dataState, meals.dataState);
-  const day = meals.todaysMeals;
-  const goalHeaderExtent = day && hasCalorieTarget(day.target) ? 170 : 120;
+  const content = selectChild(userState, mealsState);
+  const goalHeaderExtent = targeted ? 170 : 120;
   const sections =
     content === 'loading' ? (
       <Placeholders key="placeholders" width={width} />

@@ -1,6 +1,6 @@
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { useListenable } from '../../../../common/hooks';
+import { useListenableValue } from '../../../../common/hooks';
 import { Serving } from '../../../../models/Serving';
 import type { TargetModel } from '../../../../models/TargetModel';
 import type { MealsContainer } from '../../../../providers/MealsContainer';
@@ -147,8 +147,7 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 
 /** The day's kilocalories and macronutrients against the day's target. */
 export function GoalOverviewCard({ meals }: { meals: MealsContainer }) {
-  useListenable(meals);
-  const day = meals.todaysMeals;
+  const day = useListenableValue(meals, (m) => m.todaysMeals);
   const total = day?.total ?? new Serving();
   const target = day?.target;
   const targeted = hasCalorieTarget(target);

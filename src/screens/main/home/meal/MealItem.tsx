@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useCubit, useListenable } from '../../../../common/hooks';
+import { useCubit, useListenable, useListenableValue } from '../../../../common/hooks';
 import type { FoodAmount } from '../../../../models/Food';
 import type { MealModel } from '../../../../models/MealModel';
 import { MealTypeX, type MealType } from '../../../../models/MealType';
@@ -304,11 +304,11 @@ function FoodRow({
 }
 
 /** The card of one meal of the selected day: totals, foods, and their actions. */
-export function MealItem({ mealType }: { mealType: MealType }) {
+export const MealItem = memo(function MealItem({ mealType }: { mealType: MealType }) {
   const scope = useHomeScope();
-  useListenable(scope.meals);
+  // Draws again when its own meal is another object, not on every change of the diary.
+  const meal = useListenableValue(scope.meals, (m) => m.todaysMeals?.ofType(mealType));
   const opened = useListenable(scope.openedMealItem);
-  const meal = scope.meals.todaysMeals?.ofType(mealType);
   const [expanded, setExpanded] = useState(false);
   const [headerOpen, setHeaderOpen] = useState(false);
   const [headerKey, setHeaderKey] = useState(0);
@@ -386,7 +386,7 @@ export function MealItem({ mealType }: { mealType: MealType }) {
       </Expandable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
