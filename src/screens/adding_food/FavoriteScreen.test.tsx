@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { favoriteIds } from '../../../devserver/routes/food';
 import { devServerForTests } from '../../../devserver/testCall';
@@ -42,6 +42,12 @@ describe('FavoriteScreen', () => {
       status: 500,
       remaining: 1,
     });
+    // The row's tiles are drawn once a swipe starts.
+    const [swipeable] = within(screen.getByTestId('favorites-screen')).UNSAFE_getAllByProps({
+      friction: 1,
+      overshootRight: false,
+    });
+    act(() => swipeable.props.onSwipeableOpenStartDrag('left'));
     fireEvent.press(screen.getAllByTestId('favorite-screen-delete')[0]);
     await waitFor(() => expect(screen.getByText(FAVORITE_REMOVE_FAILED)).toBeTruthy(), {
       timeout: 5000,
