@@ -32,15 +32,50 @@ require('react-native-gesture-handler/jestSetup');
 // Animation frames, and the ends of native-driven animations, are timers of the test
 // environment: each runs inside act, as one the test flushed itself would, so a running
 // animation's next frame is no stray update. (The worklets mock installs the frame timer
-// when it loads.)
+// when it loads.) One that comes while an act is still open, an awaited one finishing
+// included, runs in that act: an act of its own there would close the outer one's batch,
+// and the next timer of the same turn (a list's cell batch, a backend answer) would then
+// update outside act.
 require('react-native-worklets');
 {
-  const { act } = require('@testing-library/react-native');
+  // The testing library takes React's act when it loads, so it is counted before that.
+  const React = require('react');
+  const reactAct = React.act;
+  let openActs = 0;
+  const closeOne = <T,>(settle: (value: T) => void) => (value: T) => {
+    openActs -= 1;
+    settle(value);
+  };
+  React.act = (callback: () => unknown) => {
+    openActs += 1;
+    let result;
+    try {
+      result = reactAct(callback);
+    } finally {
+      openActs -= 1;
+    }
+    return {
+      then(resolve: (value: unknown) => void, reject: (error: unknown) => void) {
+        openActs += 1;
+        return result.then(closeOne(resolve), closeOne(reject));
+      },
+    };
+  };
+  const inAct = (run: () => void) => (openActs > 0 ? run() : act(run));
+
+  // The testing library's own cleanup first waits a tick with the screens still mounted, and a
+  // backend answer or a list's batch timer that lands then updates them outside act. Each
+  // test's screens are unmounted inside act as soon as it ends instead.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const { act, cleanupAsync } = require('@testing-library/react-native');
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  afterEach(() => cleanupAsync());
+
   const frame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    frame((time: number) => {
-      act(() => callback(time));
-    });
+    frame((time: number) => inAct(() => callback(time)));
   const animated = require('react-native/Libraries/BatchedBridge/NativeModules').default
     .NativeAnimatedModule;
   const startAnimatingNode = animated.startAnimatingNode;
@@ -50,9 +85,9 @@ require('react-native-worklets');
     config: object,
     end: (result: { finished: boolean }) => void,
   ) =>
-    startAnimatingNode(id, tag, config, (result: { finished: boolean }) => {
-      act(() => end(result));
-    });
+    startAnimatingNode(id, tag, config, (result: { finished: boolean }) =>
+      inAct(() => end(result)),
+    );
 }
 // The device's web view: a plain view that keeps the scripts injected into it
 // (`injectedScripts`) and hands its props to the test.
@@ -100,11 +135,26 @@ jest.mock('expo-video', () => {
 });
 
 // Under Jest the gesture library cannot tell the worklets of its own swipeable rows apart and
-// says so on every render of one; only that message is left out.
+// says so on every render of one; only that message is left out. Anything else written to
+// console.error or console.warn fails the test that caused it, so a stray update or a failed
+// request cannot slip by as noise.
 {
-  const realError = console.error;
-  console.error = (...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    realError(...args);
+  const util = require('util');
+  const unexpected: string[] = [];
+  const known = (args: unknown[]) =>
+    String(args[0]).includes('Some of the callbacks in the gesture are worklets');
+  for (const level of ['error', 'warn'] as const) {
+    const real = console[level];
+    console[level] = (...args: unknown[]) => {
+      if (known(args)) return;
+      real(...args);
+      const test = expect.getState().currentTestName ?? 'outside any test';
+      unexpected.push(`console.${level} (${test}): ${util.format(...args)}`);
+    };
+  }
+  const failOnUnexpected = () => {
+    if (unexpected.length) throw new Error(unexpected.splice(0).join('\n\n'));
   };
+  afterEach(failOnUnexpected);
+  afterAll(failOnUnexpected);
 }

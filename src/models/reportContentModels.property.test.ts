@@ -313,34 +313,58 @@ describe('written forms read back the same', () => {
     );
   });
 
+  const questionary = (birthDate: Date, from: From, gender: Gender) =>
+    new QuestionaryModel({
+      name: 'Анна',
+      birthDate,
+      weight: 70,
+      height: 170,
+      gender,
+      targetWeight: 65,
+      from,
+      answerAboutTarget: ['Сбросить вес'],
+      answerAboutDisease: [],
+      answerAboutProducts: [],
+      load: 'Low',
+    });
+
+  /** The birth date's text is its day at midnight, and it reads back as that same day. */
+  function expectBirthDay(birthDate: Date, [y, m, d]: readonly [number, number, number]) {
+    const json = viaJson(
+      questionary(birthDate, From.fromJson(questionnaire.cities[0]), 'female').toJson(),
+    ) as {
+      birthDate: string;
+    };
+    const day = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    expect(json.birthDate).toBe(`${day}T00:00:00.000`);
+    const back = tryParseIsoDate(json.birthDate)!;
+    expect([back.getFullYear(), back.getMonth(), back.getDate()]).toEqual([y, m, d]);
+  }
+
   it('the questionnaire birth date, as a local day', () => {
-    const day = fc
-      .tuple(
-        fc.integer({ min: 1930, max: 2015 }),
-        fc.integer({ min: 0, max: 11 }),
-        fc.integer({ min: 1, max: 28 }),
-      )
-      .map(([y, m, d]) => new Date(y, m, d));
+    const day = fc.tuple(
+      fc.integer({ min: 1930, max: 2015 }),
+      fc.integer({ min: 0, max: 11 }),
+      fc.integer({ min: 1, max: 28 }),
+    );
     fc.assert(
-      fc.property(day, fromArb, fc.constantFrom(...Gender.values), (birthDate, from, gender) => {
-        const m = new QuestionaryModel({
-          name: 'Анна',
-          birthDate,
-          weight: 70,
-          height: 170,
-          gender,
-          targetWeight: 65,
-          from,
-          answerAboutTarget: ['Сбросить вес'],
-          answerAboutDisease: [],
-          answerAboutProducts: [],
-          load: 'Low',
-        });
-        const json = viaJson(m.toJson()) as { birthDate: string; from: unknown };
-        expect(json.birthDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
-        expect(tryParseIsoDate(json.birthDate)!.getTime()).toBe(birthDate.getTime());
+      fc.property(day, fromArb, fc.constantFrom(...Gender.values), (ymd, from, gender) => {
+        expectBirthDay(new Date(ymd[0], ymd[1], ymd[2]), ymd);
+        const json = viaJson(questionary(new Date(2000, 0, 1), from, gender).toJson()) as {
+          from: unknown;
+        };
         expect(From.fromJson(json.from).equals(from)).toBe(true);
       }),
     );
+  });
+
+  it.each([
+    // Moscow's clocks went from 00:00 straight to 01:00 on these days.
+    [1981, 4, 1],
+    [1984, 4, 1],
+    [2000, 2, 29],
+    [1930, 1, 1],
+  ] as const)('the birth date %d-%d-%d keeps its day and its midnight', (y, month, d) => {
+    expectBirthDay(new Date(y, month - 1, d), [y, month - 1, d]);
   });
 });

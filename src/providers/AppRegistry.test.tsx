@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -345,6 +345,34 @@ describe('sign-out: nothing of one account reaches the next', () => {
     expect(box.values.has('meals')).toBe(false);
     expect(app.platforms.push.count('deleteToken')).toBe(1);
     expect(app.platforms.push.count('getToken')).toBe(0);
+  });
+
+  it('leaving from the profile asks the backend nothing without a token', async () => {
+    const account = await knownUser('Анна');
+    await startApp(server, { account });
+    await shown('main-screen');
+    fireEvent.press(screen.getByTestId('main-tab-3'));
+    await shown('profile-exit');
+    // The day markers and the favourites of the signed-in user have been asked for.
+    await waitFor(() => {
+      for (const path of ['/v2/meals/calendar-days-summary', '/v2/food/featured']) {
+        expect(server.state.requests.list({ path, userId: account.userId })).toHaveLength(1);
+      }
+    });
+    const seen = server.state.requests.list().length;
+
+    fireEvent.press(screen.getByTestId('profile-exit'));
+    fireEvent.press(within(screen.getByTestId('quit-dialog')).getByText('Выйти'));
+    await shown('welcome-screen');
+    await settle();
+    // The main screen, still shown while the sign-out runs, reads the next session.
+    expect(
+      server.state.requests
+        .list()
+        .slice(seen)
+        .filter((r) => !r.hasAuthorization)
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual([]);
   });
 
   it('a failing step of leaving the profile does not stop the others', async () => {

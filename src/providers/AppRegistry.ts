@@ -188,6 +188,7 @@ export class AppRegistry extends ChangeNotifier {
       this._session = this.makeSession({
         client: this.client,
         createClient: (onUnauthorized) => this.createClient(onUnauthorized),
+        hasToken: () => this.hasToken(),
         storage: this.storage,
         connection: this.connection,
         ui: this.ui,

@@ -102,13 +102,6 @@ export class CalendarSummaryCubit extends Cubit<CalendarSummaryState> {
     this._startDate = localDate(created.getFullYear(), created.getMonth() + 1 + 3, 0);
   }
 
-  /** A holder that has started loading its first period. */
-  static started(api: Pick<MealsApi, 'getCalendarSummary'>): CalendarSummaryCubit {
-    const cubit = new CalendarSummaryCubit(api);
-    void cubit.load();
-    return cubit;
-  }
-
   /** The first day of the month after the current one. */
   static startDate(now: Date = new Date()): Date {
     return localDate(now.getFullYear(), now.getMonth() + 2, 1);

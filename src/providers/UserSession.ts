@@ -49,6 +49,8 @@ export interface UserSessionDeps {
   client: DioClient;
   /** A client of its own, with its own answer to a 401. */
   createClient: (onUnauthorized: () => void) => DioClient;
+  /** Whether an access token is stored; holders that load when made wait for it. */
+  hasToken: () => Promise<boolean>;
   storage: Storage;
   connection: Connection;
   ui: Ui;
@@ -124,7 +126,7 @@ export class UserSession {
       storage: this.deps.storage,
       crash: this.deps.crash,
     });
-    void favorites.getFavoriteList();
+    this.loadWhenSignedIn(() => favorites.getFavoriteList());
     return favorites;
   });
 
@@ -160,9 +162,11 @@ export class UserSession {
    * The month calendar's day markers; made, and loading, when the main screen first shows, so
    * a session of nobody signed in asks nothing.
    */
-  readonly calendarSummary = this.slot(() =>
-    CalendarSummaryCubit.started(new MealsApi(this.deps.client)),
-  );
+  readonly calendarSummary = this.slot(() => {
+    const markers = new CalendarSummaryCubit(new MealsApi(this.deps.client));
+    this.loadWhenSignedIn(() => markers.load());
+    return markers;
+  });
 
   /** The stories of the diary's home row; loaded when the day strip first shows. */
   readonly stories = this.slot(() => new StoriesCubit(new StoriesApi(this.deps.client)));
@@ -258,6 +262,17 @@ export class UserSession {
   /** A saver of one report, for the sheet that files or edits it; the sheet closes it. */
   createReportCubit(): CreateReportCubit {
     return new CreateReportCubit(new ReportsApi(this.deps.client));
+  }
+
+  /**
+   * Runs a holder's first load once a stored token is seen. A screen still shown while a
+   * sign-out runs reads the next session's holders; made before anyone signs in again, they
+   * ask the backend nothing.
+   */
+  private loadWhenSignedIn(load: () => Promise<unknown>): void {
+    void this.deps.hasToken().then((signedIn) => {
+      if (signedIn && !this.disposed) void load();
+    });
   }
 
   /** Makes the holders that load at start; the registry calls it once, with the session. */

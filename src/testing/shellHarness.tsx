@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { callServer } from '../../devserver/testCall';
+import { ANNA_EMAIL } from '../../devserver/store';
 import { createServer, type DevServer } from '../../devserver/server';
 import { Nomeli } from '../Nomeli';
 import type { DeviceInfo } from '../platform/deviceInfo';
@@ -160,4 +161,19 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+}
+
+/** The app of a copy of the seeded diary user, on the adding screen for breakfast. */
+export async function openAddingFood(
+  server: DevServer,
+  account?: TestAccount,
+): Promise<RunningApp> {
+  const app = await startApp(server, {
+    account: account ?? (await newAccount(server, ANNA_EMAIL)),
+  });
+  await shown('goal-card');
+  fireEvent.press(screen.getByTestId('main-add-food'));
+  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
+  await shown('adding-food-screen');
+  return app;
 }

@@ -149,6 +149,14 @@ export function toUtcIsoString(d: Date): string {
   );
 }
 
+/**
+ * A calendar day as local midnight without a zone: "2024-03-05T00:00:00.000". Written from the
+ * day alone, so a day whose midnight the clock skipped (its Date holds 01:00) still reads 00:00.
+ */
+export function toLocalDayIsoString(d: Date): string {
+  return `${toLocalDateString(d)}T00:00:00.000`;
+}
+
 /** Local calendar date "YYYY-MM-DD". */
 export function toLocalDateString(d: Date): string {
   return `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,4 +1,4 @@
-import { toLocalIsoString } from '../../utils/dates';
+import { toLocalDayIsoString } from '../../utils/dates';
 import { listText, valueHash, valuesEqual } from '../valueHash';
 import { From } from './From';
 import type { Gender } from './Gender';
@@ -55,11 +55,11 @@ export class QuestionaryModel {
     this.load = f.load;
   }
 
-  /** The birth date goes out as local time without a zone. */
+  /** The birth date goes out as its day at local midnight, without a zone. */
   toJson() {
     return {
       name: this.name,
-      birthDate: toLocalIsoString(this.birthDate),
+      birthDate: toLocalDayIsoString(this.birthDate),
       weight: this.weight,
       height: this.height,
       gender: this.gender,
@@ -107,7 +107,7 @@ export class QuestionaryModel {
 
   toString(): string {
     return (
-      `QuestionaryModel(name: ${this.name}, birthDate: ${toLocalIsoString(this.birthDate)}, ` +
+      `QuestionaryModel(name: ${this.name}, birthDate: ${toLocalDayIsoString(this.birthDate)}, ` +
       `weight: ${this.weight}, height: ${this.height}, gender: Gender.${this.gender}, ` +
       `targetWeight: ${this.targetWeight}, from: ${this.from}, ` +
       `answerAboutTarget: ${listText(this.answerAboutTarget)}, ` +

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerForTests } from '../../../devserver/testCall';
-import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
+import { endApps, openAddingFood, shown } from '../../testing/shellHarness';
 
 const dev = devServerForTests('adding-food-test');
 afterEach(() => endApps());
 
 async function addingScreen() {
-  const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
-  await shown('goal-card');
-  fireEvent.press(screen.getByTestId('main-add-food'));
-  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
-  await shown('adding-food-screen');
+  const app = await openAddingFood(dev.server);
   return app;
 }
 

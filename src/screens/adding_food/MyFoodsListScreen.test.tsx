@@ -3,24 +3,30 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { devServerForTests } from '../../../devserver/testCall';
 import { OneshotSuccess } from '../../common/OneshotCubit';
 import type { Food } from '../../models/Food';
-import { ANNA_EMAIL, endApps, newAccount, shown, startApp } from '../../testing/shellHarness';
+import { endApps, openAddingFood, shown, startApp } from '../../testing/shellHarness';
 
 const dev = devServerForTests('own-foods-test');
 jest.setTimeout(20_000);
 afterEach(() => endApps());
 
 async function ownList(shortcut: 'shortcut-new-food' | 'shortcut-new-dish') {
-  const app = await startApp(dev.server, { account: await newAccount(dev.server, ANNA_EMAIL) });
-  await shown('goal-card');
-  fireEvent.press(screen.getByTestId('main-add-food'));
-  fireEvent.press(screen.getByTestId('meal-pick-breakfast'));
-  await shown('adding-food-screen');
+  const app = await openAddingFood(dev.server);
   fireEvent.press(screen.getByTestId(shortcut));
   await waitFor(() => expect(screen.getAllByTestId('my-food-row').length).toBeGreaterThan(0), {
     timeout: 5000,
   });
   return app;
 }
+
+/** The backend's 500 is told in its own words. */
+const serverErrorShown = () =>
+  waitFor(
+    () =>
+      expect(
+        screen.getByText('Ой, на сервере сейчас что-то не так. Мы уже чиним это'),
+      ).toBeTruthy(),
+    { timeout: 5000 },
+  );
 
 const puts = () => dev.server.state.requests.list({ method: 'PUT' }).map((r) => r.path);
 
@@ -35,11 +41,7 @@ describe('the own lists', () => {
     const before = listed(app, false).length;
     dev.server.state.faults.add({ method: 'DELETE', status: 500, remaining: 1 });
     await act(async () => fireEvent.press(screen.getAllByTestId('my-food-delete')[0]));
-    await waitFor(() =>
-      expect(
-        screen.getByText('Ой, на сервере сейчас что-то не так. Мы уже чиним это'),
-      ).toBeTruthy(),
-    );
+    await serverErrorShown();
     expect(listed(app, false)).toHaveLength(before);
   });
 
@@ -56,6 +58,20 @@ describe('the own lists', () => {
       .filter((r) => r.method === 'PUT');
     expect(sent.map((r) => r.path)).toEqual(['/v2/food']);
     await waitFor(() => expect(copies()).toBe(before0 + 1));
+  });
+
+  it('a failed duplicate says why and leaves the dishes as they were', async () => {
+    const app = await ownList('shortcut-new-dish');
+    const before = listed(app, true).map((f) => f.id);
+    const onServer = dev.server.state.requests.list({ method: 'PUT' }).length;
+    dev.server.state.faults.add({ method: 'PUT', path: '/v2/food', status: 500, remaining: 1 });
+    await act(async () => fireEvent.press(screen.getAllByTestId('my-food-duplicate')[0]));
+    await serverErrorShown();
+    expect(screen.queryByText('Рецепт продублирован')).toBeNull();
+    // The list is read again, and holds the same dishes: no copy, none lost.
+    await waitFor(() => expect(listed(app, true).map((f) => f.id)).toEqual(before));
+    expect(screen.getAllByTestId('my-food-row')).toHaveLength(before.length);
+    expect(dev.server.state.requests.list({ method: 'PUT' })).toHaveLength(onServer + 1);
   });
 
   it('editing a scanned own food keeps its barcode', async () => {
