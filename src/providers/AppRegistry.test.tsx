@@ -111,24 +111,30 @@ describe('route table and "screen_name"', () => {
     expect(app.screenNames).toEqual([Routes.initial, Routes.welcome]);
   });
 
+  // Pages that ask the backend are opened by a signed-in user: without a token their first
+  // request is refused and the refusal leads back to the welcome screen.
   it.each([
-    [Routes.noInitConn, 'no-initial-connection-screen'],
-    [Routes.questionnaire, 'questionnaire-screen'],
-    [Routes.welcome, 'welcome-screen'],
-    [Routes.addingMeal, 'adding-food-screen'],
-    [Routes.reports, 'reports-screen'],
-    [Routes.notificationsList, 'notifications-list-screen'],
-  ])('a known name %s opens its page and is written', async (name, testID) => {
-    // Offline, so the waiting page stays where it is.
-    const app = await startApp(server, { platforms: createOffline() });
-    await shown('welcome-screen');
+    [Routes.noInitConn, 'no-initial-connection-screen', false],
+    [Routes.questionnaire, 'questionnaire-screen', false],
+    [Routes.welcome, 'welcome-screen', false],
+    [Routes.addingMeal, 'adding-food-screen', true],
+    [Routes.reports, 'reports-screen', true],
+    [Routes.notificationsList, 'notifications-list-screen', true],
+  ])('a known name %s opens its page and is written', async (name, testID, signedIn) => {
+    // Signed out and offline, so the waiting page stays where it is.
+    const app = await startApp(
+      server,
+      signedIn ? { account: await newAccount(server, ANNA_EMAIL) } : { platforms: createOffline() },
+    );
+    await shown(signedIn ? 'main-screen' : 'welcome-screen');
     if (name === Routes.welcome)
       act(() => app.registry.navigator.openNamedRoute(Routes.questionnaire));
     act(() => app.registry.navigator.openNamedRoute(name));
-    await shown(testID);
+    // A page opened for the first time loads its file first.
+    await shown(testID, 10_000);
     expect(app.registry.navkey.getCurrentRoute()?.name).toBe(name);
     expect(app.screenNames.at(-1)).toBe(name);
-  });
+  }, 30_000);
 
   it('the navigator knows exactly the routes of the table', async () => {
     const app = await startApp(server);
@@ -140,13 +146,16 @@ describe('route table and "screen_name"', () => {
     [Routes.reports, 'Мои отчёты'],
     [Routes.notificationsList, 'Уведомления'],
   ])('%s has the title %s and goes back where it came from', async (name, title) => {
-    const app = await startApp(server);
-    await shown('welcome-screen');
+    const app = await startApp(server, { account: await newAccount(server, ANNA_EMAIL) });
+    await shown('main-screen');
     act(() => app.registry.navigator.openNamedRoute(name));
-    await waitFor(() => expect(screen.getByTestId('app-bar-title').props.children).toBe(title));
+    await waitFor(
+      () => expect(screen.getByTestId('app-bar-title').props.children).toBe(title),
+      { timeout: 10_000 },
+    );
     fireEvent.press(screen.getByTestId('custom-back-button'));
-    await waitFor(() => expect(app.registry.navigator.currentRoute).toBe(Routes.welcome));
-  });
+    await waitFor(() => expect(app.registry.navigator.currentRoute).toBe(Routes.main));
+  }, 30_000);
 
   it('an unknown name opens nothing and is still written', async () => {
     const app = await startApp(server);
