@@ -5,8 +5,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen and app tests talk to a real local server; a busy machine must not fail them.
   testTimeout: 15_000,
-  // Node's build of axios, so HTTP tests talk to real local servers.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@gorhom/.*|react-native-svg|@quidone/.*|jwt-decode|figma-squircle|marked|github-slugger|html-entities|svg-parser|@jsamr/.*))',

@@ -29,6 +29,10 @@ jest.mock('expo-secure-store', () => {
 });
 require('react-native-gesture-handler/jestSetup');
 
+// The Jest environment's fetch does not reach the network; requests go over Node's http, so
+// HTTP code talks to real local servers.
+(globalThis as { fetch: unknown }).fetch = require('./src/testing/nodeFetch').nodeFetch;
+
 // Animation frames, and the ends of native-driven animations, are timers of the test
 // environment: each runs inside act, as one the test flushed itself would, so a running
 // animation's next frame is no stray update. (The worklets mock installs the frame timer

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import {
   MSG_NO_INTERNET,
   MSG_RELOGIN,
@@ -8,6 +6,7 @@ import {
   recordNonFatal,
 } from '../utils/ApiBase';
 import type { DioClient } from '../utils/DioClient';
+import { HttpError } from '../utils/HttpError';
 import { pathSegment } from '../utils/pathSegment';
 import { Result } from '../common/Result';
 import { UnreadableAnswerError } from '../utils/UnreadableAnswerError';
@@ -75,8 +74,8 @@ export class CheckEmailApiImpl implements CheckEmailApi {
         recordNonFatal(this.client.crash, error);
         return Result.failure(MSG_SERVER, -1);
       }
-      if (!(error instanceof AxiosError)) recordNonFatal(this.client.crash, error);
-      const answer = error instanceof AxiosError ? error.response : undefined;
+      if (!(error instanceof HttpError)) recordNonFatal(this.client.crash, error);
+      const answer = error instanceof HttpError ? error.response : undefined;
       if (!answer || typeof answer.status !== 'number') return Result.failure(MSG_TRY_AGAIN, -1);
       const { status, data } = answer;
       if (status === 404) return Result.success(new EmailResult(false, false), status);

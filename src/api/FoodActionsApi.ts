@@ -1,9 +1,8 @@
-import { AxiosError } from 'axios';
-
 import { Food } from '../models/Food';
 import type { FormSendPushToken } from '../models/FormSendPushToken';
 import type { TargetModel } from '../models/TargetModel';
 import { ApiBase } from '../utils/ApiBase';
+import { HttpError } from '../utils/HttpError';
 import { pathSegment } from '../utils/pathSegment';
 import { Result } from '../common/Result';
 
@@ -89,7 +88,7 @@ export class FoodActionsApi extends ApiBase {
       const answer = await this.client.get(`/food/${pathSegment(code)}`);
       return Result.success<Food | undefined>(Food.fromJson(answer.data), answer.status);
     } catch (error) {
-      if (error instanceof AxiosError) {
+      if (error instanceof HttpError) {
         const status = error.response?.status;
         if (status === 404) return Result.success<Food | undefined>(undefined, 404);
         return Result.failure(MSG_FOOD_BY_BARCODE, typeof status === 'number' ? status : -1);

@@ -1,20 +1,25 @@
-import { create, type AxiosInstance } from 'axios';
-
 import type { CliporaHosts } from './CliporaHosts';
 import { RutubeMetaInfo } from './RutubeMetaInfo';
 import { parseVideoLink } from './videoLinks';
 
+/** Gives the body of a GET, whatever its status. */
+export type RutubeClient = (url: string) => Promise<string>;
+
 /**
- * A client of its own: no app headers, no token, no backend prefix. The
- * status is not looked at; a body that is not a JSON object fails.
+ * A client of its own on the platform's fetch: no app headers, no token, no backend prefix.
+ * The status is not looked at; a body that is not a JSON object fails. Gives up after 20 s.
  */
-export function createRutubeClient(): AxiosInstance {
-  return create({
-    timeout: 20_000,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
+export function createRutubeClient(timeoutMs = 20_000): RutubeClient {
+  return async (url) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const answer = await fetch(url, { method: 'GET', signal: controller.signal });
+      return await answer.text();
+    } finally {
+      clearTimeout(timer);
+    }
+  };
 }
 
 /** The play-options address of a RuTube link; the private key travels encoded. */
@@ -32,11 +37,9 @@ export function playOptionsUrl(
 export async function fetchRutubeMetaInfo(
   link: string,
   hosts: Pick<CliporaHosts, 'rutubeSite' | 'links'>,
-  client: AxiosInstance = createRutubeClient(),
+  client: RutubeClient = createRutubeClient(),
 ): Promise<RutubeMetaInfo> {
-  const response = await client.get<string>(playOptionsUrl(link, hosts));
-  const body: unknown =
-    typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  const body: unknown = JSON.parse(await client(playOptionsUrl(link, hosts)));
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('The play options are not a JSON object.');
   }
@@ -47,7 +50,7 @@ export async function fetchRutubeMetaInfo(
 export async function fetchRutubeStream(
   link: string,
   hosts: Pick<CliporaHosts, 'rutubeSite' | 'links'>,
-  client?: AxiosInstance,
+  client?: RutubeClient,
 ): Promise<string> {
   const { m3u8 } = await fetchRutubeMetaInfo(link, hosts, client);
   if (!/^https?:\/\/[^\s]+$/i.test(m3u8)) throw new Error('The video has no stream address.');

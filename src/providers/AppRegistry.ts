@@ -1,5 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
 import type { Platforms } from '../platform/Platforms';
 import { AppUpdater } from '../platform/appUpdater';
 import { APP_REMOTE_CONFIG_SETTINGS } from '../platform/remoteConfig';
@@ -25,14 +23,15 @@ import { UserSession, type UserSessionDeps } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
 import { RecipesApiImpl } from '../api/RecipesApiImpl';
 import { afterIdle } from '../utils/afterIdle';
+import type { FetchLike } from '../utils/HttpClient';
 import { settings } from '../utils/settings';
 import { RecipesCubit } from './RecipesCubit';
 
 export interface AppRegistryOptions {
   /** The backend hosts; the built-in settings by default. */
   hosts?: { main: string; proxy: string };
-  /** The HTTP adapter of every backend request; the platform's by default. */
-  adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+  /** The transport of every backend request; the platform's `fetch` by default. */
+  fetch?: FetchLike;
 }
 
 /**
@@ -75,10 +74,10 @@ export class AppRegistry extends ChangeNotifier {
       browser: platforms.browser,
       snack: (message, tag) => this.ui.snack(message, tag),
       mainHost: options.hosts?.main,
-      adapter: options.adapter,
+      fetch: options.fetch,
     });
     this.environment = new Environment(this.api, options.hosts);
-    this.refresher = new TokenRefresher(this.tokens, options.adapter);
+    this.refresher = new TokenRefresher(this.tokens, options.fetch);
     this.storage = new Storage(platforms.jsonBox, platforms.crash);
     this.appUpdater = new AppUpdater(platforms.appUpdaterChannel);
     this.navigator = new AppNavigator(this.navkey, platforms.crash);
@@ -115,7 +114,7 @@ export class AppRegistry extends ChangeNotifier {
       refresher: this.refresher,
       appInfo: this.platforms.appInfo,
       crash: this.platforms.crash,
-      adapter: this.options.adapter,
+      fetch: this.options.fetch,
     });
   }
 

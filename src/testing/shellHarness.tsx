@@ -63,7 +63,6 @@ export function shellRegistry(
   const platforms = createFakePlatforms(overrides);
   const registry = new AppRegistry(deviceInfo ? { ...platforms, deviceInfo } : platforms, {
     hosts: { main: server.url, proxy: server.url },
-    adapter: 'http',
   });
   return { registry, platforms };
 }

@@ -13,6 +13,7 @@ export interface TestClientOptions {
   refreshToken?: string;
   crash?: CrashReporter;
   onUnauthorized?: () => void;
+  timeoutMs?: number;
 }
 
 /** A DioClient on a local server over Node's HTTP, with in-memory tokens and no request log. */
@@ -29,12 +30,12 @@ export function testDioClient(url: string, options: TestClientOptions = {}) {
       { hello: async () => new NMResult(true) },
       { main: url, proxy: url },
     ),
-    refresher: new TokenRefresher(owner, 'http'),
+    refresher: new TokenRefresher(owner),
     appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
     crash,
     log: null,
-    adapter: 'http',
     omitHeaders: [],
+    timeoutMs: options.timeoutMs,
   });
   return { client, tokens, crash };
 }

@@ -1,7 +1,6 @@
-import axios, { type AxiosAdapter } from 'axios';
-
 import type { Browser } from '../platform/browser';
 import type { AuthTokens } from './AuthTokens';
+import { HttpClient, type FetchLike } from './HttpClient';
 import { MessageResponse } from './MessageResponse';
 import { NMResult } from './NMResult';
 import { openBrowserPage } from './openBrowserPage';
@@ -15,7 +14,7 @@ export interface ApiDeps {
   browser: Pick<Browser, 'open'>;
   mainHost?: string;
   snack?: (message: string, tag: string) => void;
-  adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+  fetch?: FetchLike;
   probeTimeoutMs?: number;
 }
 
@@ -26,13 +25,14 @@ export class Api {
   /** GET <main host>/Hello outside the client; never throws. */
   async hello(): Promise<NMResult> {
     try {
-      const answer = await axios.get(`${this.deps.mainHost ?? settings.mainHost}/Hello`, {
-        adapter: this.deps.adapter,
-        timeout: this.deps.probeTimeoutMs ?? PROBE_TIMEOUT_MS,
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
+      const answer = await new HttpClient({ fetch: this.deps.fetch }).get(
+        `${this.deps.mainHost ?? settings.mainHost}/Hello`,
+        {
+          timeoutMs: this.deps.probeTimeoutMs ?? PROBE_TIMEOUT_MS,
+          validateStatus: () => true,
+          responseType: 'text',
+        },
+      );
       const body: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
       MessageResponse.fromJson(body);
       return new NMResult(true);

@@ -1,7 +1,7 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import type { CrashReporter } from '../platform/crash';
 import { failureOf } from './ApiBase';
+import type { HttpRequest } from './HttpClient';
+import { HttpError } from './HttpError';
 import { JsonReadError } from './json';
 
 function crash() {
@@ -20,13 +20,11 @@ function crash() {
   return { reporter, keys, errors };
 }
 
-function httpFailure(status: number | undefined, data?: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
+function httpFailure(status: number | undefined, data?: unknown): HttpError {
+  const config: HttpRequest = { method: 'get', url: 'http://h/v2/x' };
   const response =
-    status === undefined
-      ? undefined
-      : ({ status, statusText: '', data, headers: {}, config } as AxiosResponse);
-  return new AxiosError('failed', 'ERR', config, undefined, response);
+    status === undefined ? undefined : { status, statusText: '', data, config, unreadable: false };
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, response);
 }
 
 describe('failureOf', () => {

@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import type { CrashReporter } from '../platform/crash';
 import type { DioClient } from './DioClient';
+import { HttpError } from './HttpError';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 import { isJsonMap } from './json';
 import { MessageResponse } from './MessageResponse';
@@ -44,7 +43,7 @@ export function failureOf<T>(error: unknown, crash: CrashReporter): ResultFailur
     recordNonFatal(crash, error);
     return Result.failure(MSG_SERVER, -1);
   }
-  if (!(error instanceof AxiosError)) {
+  if (!(error instanceof HttpError)) {
     recordNonFatal(crash, error);
     return Result.failure(MSG_UNEXPECTED, -1);
   }

@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-
 import type { CrashReporter } from '../platform/crash';
 import type { TokenStore } from '../platform/tokenStore';
 import { makeJwt, sendJson, startServer, type Handler } from '../testing/httpServer';
@@ -89,7 +87,6 @@ async function setup(
       tokens: new AuthTokens(store),
       browser: { open: async () => true },
       mainHost: main,
-      adapter: 'http',
       probeTimeoutMs: options.probeTimeoutMs,
     }),
     {
@@ -97,7 +94,7 @@ async function setup(
       proxy: server.url,
     },
   );
-  const refresher = new TokenRefresher(new AuthTokens(store), 'http', options.timeoutMs);
+  const refresher = new TokenRefresher(new AuthTokens(store), undefined, options.timeoutMs);
   const log: string[] = [];
   const client = new DioClient({
     onUnauthorized,
@@ -107,7 +104,6 @@ async function setup(
     appInfo: { version: () => '1.2.3', buildNumber: () => '42' },
     crash,
     log: (line) => log.push(line),
-    adapter: 'http',
     omitHeaders: [],
     timeoutMs: options.timeoutMs,
   });
@@ -140,11 +136,10 @@ function clientBeside(s: Awaited<ReturnType<typeof setup>>, own: Partial<DioClie
     onUnauthorized: () => {},
     tokens: new AuthTokens(s.store),
     environment: s.environment,
-    refresher: new TokenRefresher(new AuthTokens(s.store), 'http'),
+    refresher: new TokenRefresher(new AuthTokens(s.store)),
     appInfo: { version: () => '1', buildNumber: () => '7' },
     crash: s.crash,
     log: null,
-    adapter: 'http',
     omitHeaders: [],
     ...own,
   });
@@ -543,9 +538,9 @@ describe('sign-out on 401', () => {
 
 describe('standard headers', () => {
   it.each(['get', 'patch', 'delete', 'post'] as const)(
-    '%s hands the adapter a JSON content type and a body the browser keeps it for',
+    '%s hands fetch a JSON content type, and a body to every method but GET',
     async (method) => {
-      const seen: { contentType: unknown; data: unknown }[] = [];
+      const seen: { contentType: unknown; body: unknown }[] = [];
       const tokens = new AuthTokens(memoryTokens());
       const client = new DioClient({
         onUnauthorized: () => {},
@@ -562,20 +557,17 @@ describe('standard headers', () => {
         crash: recordingCrash(),
         log: null,
         omitHeaders: [],
-        // A fake adapter: the browser's adapter drops the content type when data is undefined.
-        adapter: async (config) => {
-          seen.push({
-            contentType: AxiosHeaders.from(config.headers).getContentType(),
-            data: config.data,
-          });
-          return { status: 200, statusText: 'OK', data: '{}', headers: {}, config };
+        // Browsers refuse a body on a GET.
+        fetch: async (_url, init) => {
+          seen.push({ contentType: init.headers['Content-type'], body: init.body });
+          return { status: 200, statusText: 'OK', text: async () => '{}' };
         },
       });
       await (method === 'post' ? client.post('/x', { a: 1 }) : client[method]('/x'));
       expect(seen).toHaveLength(1);
       expect(seen[0].contentType).toBe('application/json');
-      expect(seen[0].data).not.toBeUndefined();
-      if (method !== 'post') expect(seen[0].data).toBe('');
+      if (method === 'get') expect(seen[0].body).toBeUndefined();
+      else expect(seen[0].body).toBe(method === 'post' ? '{"a":1}' : '');
     },
   );
 });

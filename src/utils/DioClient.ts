@@ -1,13 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { Platform } from 'react-native';
 
@@ -16,7 +6,15 @@ import type { CrashReporter } from '../platform/crash';
 import type { AuthTokens } from './AuthTokens';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 import type { Environment } from './Environment';
-import { addRequestLogger, type LogSink } from './requestLogger';
+import {
+  HttpClient,
+  type FetchLike,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from './HttpClient';
+import { HttpError } from './HttpError';
+import { RequestLogger, type LogSink } from './requestLogger';
 import { settings } from './settings';
 import type { TokenRefresher } from './TokenRefresher';
 
@@ -33,7 +31,8 @@ export interface DioClientDeps {
   crash: CrashReporter;
   /** Where the request logger writes; the logger runs only in development builds by default. */
   log?: LogSink | null;
-  adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr';
+  /** The transport; the platform's `fetch` by default. */
+  fetch?: FetchLike;
   /** Headers the platform refuses to set (browsers refuse "Accept-Charset"). */
   omitHeaders?: readonly string[];
   /** Clock for the token expiry check, in ms since the epoch. */
@@ -54,64 +53,39 @@ export interface RequestOptions {
   unauthorizedIsAnswer?: boolean;
 }
 
-type NMConfig = InternalAxiosRequestConfig & {
+type NMConfig = HttpRequest & {
   /** Set on the one retry of a request answered 426. */
   nmRetried426?: boolean;
   /** The session the request was made in (see `signOut`). */
   nmSession?: number;
-  /** Set by the answer's reader when its body is not JSON. */
-  nmUnreadableBody?: boolean;
 };
 
-/** Parses a JSON body; a body that is not JSON stays text and marks the request. */
-function readBody(this: NMConfig, data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    this.nmUnreadableBody = true;
-    return data;
-  }
-}
-
-/** Axios drops the content type of a request without data; an empty body keeps it. */
-function keepContentType(data: unknown): unknown {
-  return data === undefined ? '' : data;
-}
-
 /** The access token a request was sent with, if any. */
-function sentToken(config: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(config.headers).get('Authorization');
+function sentToken(config: HttpRequest): string | null {
+  const value = config.headers?.Authorization;
   return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : null;
 }
 
-/** Marks failures that end a request before it is sent, bypassing the error step. */
-const SKIP_ERROR_STEP = Symbol('nmSkipErrorStep');
-
-function bareFailure(
-  config: InternalAxiosRequestConfig,
-  status: number,
-  cause?: AxiosError,
-): AxiosError {
-  const response: AxiosResponse = {
+/** A failure that ends a request before it is sent, as if answered with `status`. */
+function bareFailure(config: HttpRequest, status: number, cause?: HttpError): HttpError {
+  const response: HttpResponse = {
     status,
     statusText: '',
     data: undefined,
-    headers: {},
     config,
+    unreadable: false,
   };
-  return new AxiosError(
+  return new HttpError(
     cause?.message ?? `Request failed with status code ${status}`,
-    cause?.code ?? AxiosError.ERR_BAD_RESPONSE,
+    cause?.code ?? 'ERR_BAD_RESPONSE',
     config,
-    cause?.request,
     response,
   );
 }
 
-function skipErrorStep(failure: AxiosError): AxiosError {
-  (failure as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP] = true;
-  return failure;
+/** Failures of the token step: they skip the error step. */
+class EarlyFailure {
+  constructor(readonly error: HttpError) {}
 }
 
 const acceptsUnauthorized = (status: number) => (status >= 200 && status < 300) || status === 401;
@@ -133,9 +107,10 @@ export function isTokenExpired(token: string, nowMs: number): boolean {
 
 /** The one HTTP client of the backend: host, "/v2", headers, token renewal and error mapping. */
 export class DioClient {
-  readonly dio: AxiosInstance;
+  readonly http: HttpClient;
   readonly crash: CrashReporter;
   private readonly omit: Set<string>;
+  private readonly logger: RequestLogger | null;
   /** The sign-out under way: parallel 401s join it instead of running it again. */
   private signingOut: Promise<void> | null = null;
   /** Raised by every sign-out. */
@@ -148,25 +123,13 @@ export class DioClient {
         h.toLowerCase(),
       ),
     );
-    // eslint-disable-next-line import/no-named-as-default-member
-    this.dio = axios.create({
-      adapter: deps.adapter,
-      responseType: 'text',
-      timeout: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      transformRequest: [
-        ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
-        keepContentType,
-      ],
-      transformResponse: [readBody],
+    this.http = new HttpClient({
+      fetch: deps.fetch,
+      timeoutMs: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      responseType: 'json',
     });
-    // Request interceptors run last-added first: the token step is added before the logger.
-    this.dio.interceptors.request.use((config) => this.tokenStep(config as NMConfig));
     const sink = deps.log === undefined ? (settings.isDevelopment ? console.log : null) : deps.log;
-    if (sink) addRequestLogger(this.dio, sink);
-    this.dio.interceptors.response.use(
-      (answer) => this.readAnswer(answer),
-      (error: unknown) => this.errorStep(error),
-    );
+    this.logger = sink ? new RequestLogger(sink) : null;
   }
 
   async getFullPath(path: string): Promise<string> {
@@ -178,49 +141,74 @@ export class DioClient {
     path: string,
     queryParameters?: Record<string, unknown>,
     options?: RequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(options);
-    return this.dio.get<T>(await this.getFullPath(path), { ...config, params: queryParameters });
+  ): Promise<HttpResponse<T>> {
+    return this.call<T>('get', path, undefined, options, queryParameters);
   }
 
   async post<T = unknown>(
     path: string,
     data?: unknown,
     options?: RequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(options);
-    return this.dio.post<T>(await this.getFullPath(path), data, config);
+  ): Promise<HttpResponse<T>> {
+    return this.call<T>('post', path, data, options);
   }
 
   async put<T = unknown>(
     path: string,
     data?: unknown,
     options?: RequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(options);
-    return this.dio.put<T>(await this.getFullPath(path), data, config);
+  ): Promise<HttpResponse<T>> {
+    return this.call<T>('put', path, data, options);
   }
 
-  async patch<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(options);
-    return this.dio.patch<T>(await this.getFullPath(path), undefined, config);
+  async patch<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.call<T>('patch', path, undefined, options);
   }
 
-  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(options);
-    return this.dio.delete<T>(await this.getFullPath(path), config);
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.call<T>('delete', path, undefined, options);
   }
 
   /**
-   * Taken when a request is made, before any wait: the session it belongs to, and which
-   * statuses count as answers (2xx, and 401 where the request or the client says so).
+   * The session and the statuses that count as answers (2xx, and 401 where the request or
+   * the client says so) are taken when a request is made, before any wait.
    */
-  private requestConfig(options?: RequestOptions): AxiosRequestConfig {
+  private async call<T>(
+    method: HttpMethod,
+    path: string,
+    data: unknown,
+    options: RequestOptions | undefined,
+    params?: Record<string, unknown>,
+  ): Promise<HttpResponse<T>> {
     const answers401 = options?.unauthorizedIsAnswer ?? this.deps.unauthorizedIsAnswer ?? false;
-    return {
-      nmSession: this.session,
+    const session = this.session;
+    const config: NMConfig = {
+      method,
+      url: await this.getFullPath(path),
+      data,
+      params,
+      nmSession: session,
       ...(answers401 ? { validateStatus: acceptsUnauthorized } : {}),
-    } as AxiosRequestConfig;
+    };
+    return (await this.send(config)) as HttpResponse<T>;
+  }
+
+  /** One exchange: logged, the token step, the answer's reader or the error step. */
+  private async send(config: NMConfig): Promise<HttpResponse> {
+    const startedAt = this.logger?.request(config) ?? 0;
+    let answer: HttpResponse;
+    try {
+      answer = await this.http.request(await this.tokenStep(config));
+    } catch (error) {
+      const failure = error instanceof EarlyFailure ? error.error : error;
+      if (failure instanceof HttpError) this.logger?.failure(failure, startedAt);
+      if (error instanceof EarlyFailure) throw failure;
+      return this.errorStep(failure);
+    }
+    this.logger?.answer(answer, startedAt);
+    // An accepted answer whose body is not JSON is a failure.
+    if (answer.unreadable) throw new UnreadableAnswerError(answer);
+    return answer;
   }
 
   private now(): number {
@@ -234,30 +222,23 @@ export class DioClient {
       if (outcome === 'refused') {
         // The refresh token is dead: the session is over, as with a 401.
         await this.signOut(config, token);
-        throw skipErrorStep(bareFailure(config, 401));
+        throw new EarlyFailure(bareFailure(config, 401));
       }
       // No answer reads as a lost connection; any other failure keeps the tokens for a later try.
-      if (outcome === 'unanswered') throw skipErrorStep(bareFailure(config, 400));
-      if (outcome !== 'renewed') throw skipErrorStep(bareFailure(config, 401));
+      if (outcome === 'unanswered') throw new EarlyFailure(bareFailure(config, 400));
+      if (outcome !== 'renewed') throw new EarlyFailure(bareFailure(config, 401));
       token = await this.deps.tokens.accessToken();
     }
-    const headers = AxiosHeaders.from(config.headers);
+    const headers: Record<string, string> = { ...config.headers };
     const set = (name: string, value: string) => {
-      if (!this.omit.has(name.toLowerCase())) headers.set(name, value);
+      if (!this.omit.has(name.toLowerCase())) headers[name] = value;
     };
     if (token) set('Authorization', `Bearer ${token}`);
     set('Content-type', 'application/json');
     set('Accept', 'application/json');
     set('Accept-Charset', 'utf-8');
     set('App-Version', this.deps.appInfo.buildNumber());
-    config.headers = headers;
-    return config;
-  }
-
-  /** A resolved answer whose body is not JSON is a failure. */
-  private readAnswer(answer: AxiosResponse): AxiosResponse {
-    if ((answer.config as NMConfig).nmUnreadableBody) throw new UnreadableAnswerError(answer);
-    return answer;
+    return { ...config, headers };
   }
 
   /**
@@ -285,9 +266,8 @@ export class DioClient {
     return run;
   }
 
-  private async errorStep(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
-    if ((error as unknown as Record<symbol, boolean>)[SKIP_ERROR_STEP]) throw error;
+  private async errorStep(error: unknown): Promise<HttpResponse> {
+    if (!(error instanceof HttpError)) throw error;
     const config = error.config as NMConfig;
     const response = error.response;
     if (!response) throw bareFailure(config, 400, error);
@@ -298,16 +278,15 @@ export class DioClient {
     if (response.status === 426 && !config.nmRetried426) {
       // Renew, then send the same request once more with fresh headers.
       await this.deps.refresher.renew(await this.getFullPath('/auth/refresh'));
-      return this.dio.request({
+      return this.send({
         method: config.method,
         url: config.url,
         data: config.data,
         params: config.params,
         validateStatus: config.validateStatus,
-        headers: {},
         nmRetried426: true,
         nmSession: config.nmSession,
-      } as NMConfig);
+      });
     }
     throw error;
   }

@@ -1,6 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
-
 import type { AuthTokens } from './AuthTokens';
+import { HttpClient, type FetchLike } from './HttpClient';
+import { HttpError } from './HttpError';
 
 /**
  * How a renewal ended: new tokens stored; refused by the backend (400 or 401: the refresh
@@ -19,12 +19,15 @@ export const RENEWAL_TIMEOUT_MS = 30_000;
  */
 export class TokenRefresher {
   private refreshing: Promise<RenewalOutcome> | null = null;
+  private readonly http: HttpClient;
 
   constructor(
     private readonly tokens: AuthTokens,
-    private readonly adapter?: AxiosAdapter | 'http' | 'fetch' | 'xhr',
-    private readonly timeoutMs = RENEWAL_TIMEOUT_MS,
-  ) {}
+    fetch?: FetchLike,
+    timeoutMs = RENEWAL_TIMEOUT_MS,
+  ) {
+    this.http = new HttpClient({ fetch, timeoutMs });
+  }
 
   get isRefreshing(): boolean {
     return this.refreshing !== null;
@@ -54,12 +57,10 @@ export class TokenRefresher {
     refreshToken: string,
   ): Promise<RenewalOutcome> {
     try {
-      const answer = await axios.post(
+      const answer = await this.http.post(
         url,
         { value: refreshToken },
         {
-          adapter: this.adapter,
-          timeout: this.timeoutMs,
           headers: {
             'content-type': 'application/json',
             accept: 'application/json',
@@ -77,7 +78,7 @@ export class TokenRefresher {
       const saved = await this.tokens.save({ accessToken: nextAccess, refreshToken: nextRefresh });
       return saved ? 'renewed' : 'failed';
     } catch (error) {
-      if (!(error instanceof AxiosError)) return 'failed';
+      if (!(error instanceof HttpError)) return 'failed';
       const status = error.response?.status;
       if (status === undefined) return 'unanswered';
       return status === 400 || status === 401 ? 'refused' : 'failed';

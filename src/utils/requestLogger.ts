@@ -1,4 +1,5 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './HttpClient';
+import type { HttpError } from './HttpError';
 
 export type LogSink = (line: string) => void;
 
@@ -49,66 +50,51 @@ function bodyText(url: string, data: unknown): string {
   return JSON.stringify(redact(body));
 }
 
-function headersText(headers: unknown): string {
+function headersText(headers: Record<string, string> | undefined): string {
   const out: Record<string, unknown> = {};
-  const plain =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers as Record<string, unknown>) ?? {});
-  for (const [k, v] of Object.entries(plain)) {
+  for (const [k, v] of Object.entries(headers ?? {})) {
     if (!HIDDEN_HEADERS.has(k.toLowerCase())) out[k] = v;
   }
   return JSON.stringify(out);
 }
 
-type TimedConfig = InternalAxiosRequestConfig & { nmStartedAt?: number };
-
-const elapsed = (config: TimedConfig | undefined): number =>
-  config?.nmStartedAt !== undefined ? Date.now() - config.nmStartedAt : -1;
-
 /**
- * Adds the debug request logger. Request interceptors run last-added first, so
- * call this after the token step is added: the logger then sees the request
- * before the token step, and its answer handlers run before the error step.
+ * The debug request logger. The client writes each request as it is made, before the token
+ * step adds its headers, and each answer or failure before the error step looks at it.
  */
-export function addRequestLogger(
-  instance: AxiosInstance,
-  sink: LogSink,
-): { request: number; response: number } {
-  const request = instance.interceptors.request.use((config: TimedConfig) => {
-    config.nmStartedAt = Date.now();
-    const url = config.url ?? '';
-    const lines = [`--> ${(config.method ?? 'get').toUpperCase()} ${urlText(url)}`];
+export class RequestLogger {
+  constructor(private readonly sink: LogSink) {}
+
+  /** Writes the request; gives the time it set out, for its answer's line. */
+  request(config: HttpRequest): number {
+    const startedAt = Date.now();
+    const url = config.url;
+    const lines = [`--> ${config.method.toUpperCase()} ${urlText(url)}`];
     if (config.params) lines.push(`query: ${JSON.stringify(redact(config.params))}`);
     lines.push(`headers: ${headersText(config.headers)}`);
-    if ((config.method ?? 'get').toLowerCase() !== 'get' && config.data !== undefined) {
+    if (config.method !== 'get' && config.data !== undefined) {
       lines.push(`body: ${bodyText(url, config.data)}`);
     }
-    sink(lines.join('\n'));
-    return config;
-  });
-  const response = instance.interceptors.response.use(
-    (answer: AxiosResponse) => {
-      const config = answer.config as TimedConfig;
-      const url = config.url ?? '';
-      sink(
-        `<-- ${answer.status} (${elapsed(config)} ms) ${urlText(url)}\nbody: ${bodyText(url, answer.data)}`,
+    this.sink(lines.join('\n'));
+    return startedAt;
+  }
+
+  answer(answer: HttpResponse, startedAt: number): void {
+    const url = answer.config.url;
+    this.sink(
+      `<-- ${answer.status} (${Date.now() - startedAt} ms) ${urlText(url)}\nbody: ${bodyText(url, answer.data)}`,
+    );
+  }
+
+  failure(error: HttpError, startedAt: number): void {
+    const url = error.config.url;
+    if (error.response) {
+      this.sink(
+        `<-- ${error.response.status} ${error.response.statusText} (${Date.now() - startedAt} ms) ${urlText(url)}\n` +
+          `body: ${bodyText(url, error.response.data)}`,
       );
-      return answer;
-    },
-    (error: AxiosError) => {
-      const config = error.config as TimedConfig | undefined;
-      const url = config?.url ?? '';
-      if (error.response) {
-        sink(
-          `<-- ${error.response.status} ${error.response.statusText ?? ''} (${elapsed(config)} ms) ${urlText(url)}\n` +
-            `body: ${bodyText(url, error.response.data)}`,
-        );
-      } else {
-        sink(`<-- failed ${error.code ?? error.name} ${urlText(url)}: ${error.message}`);
-      }
-      return Promise.reject(error);
-    },
-  );
-  return { request, response };
+    } else {
+      this.sink(`<-- failed ${error.code} ${urlText(url)}: ${error.message}`);
+    }
+  }
 }

@@ -22,7 +22,6 @@ describe('course state at sign-out', () => {
     const server = await start();
     const registry = new AppRegistry(createFakePlatforms(), {
       hosts: { main: server.url, proxy: server.url },
-      adapter: 'http',
     });
     const old = registry.session;
     const posts = old.regularPosts.value;

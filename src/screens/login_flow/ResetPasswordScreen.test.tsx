@@ -1,4 +1,3 @@
-import { getAdapter, type AxiosAdapter } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { Text } from 'react-native';
@@ -12,6 +11,8 @@ import type { FakeTokenStore } from '../../platform/tokenStore/fake';
 import { AppRegistry } from '../../providers/AppRegistry';
 import { createFakePlatforms } from '../../testing/fakePlatforms';
 import { ANNA_EMAIL, newAccount, startBackend } from '../../testing/shellHarness';
+import { nodeFetch } from '../../testing/nodeFetch';
+import type { FetchLike } from '../../utils/HttpClient';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../../utils/AuthTokens';
 import { MSG_NO_INTERNET, MSG_RELOGIN } from '../../utils/ApiBase';
 import { renderScreen } from '../../testing/renderScreen';
@@ -53,10 +54,9 @@ let email: string;
 /** While set, answers to paths containing `heldPath` reach the app only once it settles. */
 let held: Promise<void> | undefined;
 let heldPath = '';
-const httpAdapter = getAdapter('http');
-const holdingAdapter: AxiosAdapter = async (config) => {
-  const answer = await httpAdapter(config);
-  if (held && config.url?.includes(heldPath)) await held;
+const holdingFetch: FetchLike = async (url, init) => {
+  const answer = await nodeFetch(url, init);
+  if (held && url.includes(heldPath)) await held;
   return answer;
 };
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
   held = undefined;
   registry = new AppRegistry(platforms, {
     hosts: { main: server.url, proxy: server.url },
-    adapter: holdingAdapter,
+    fetch: holdingFetch,
   });
 });
 

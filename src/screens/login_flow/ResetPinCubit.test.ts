@@ -308,11 +308,10 @@ describe('the reset requests in the debug log', () => {
         { hello: async () => new NMResult(true) },
         { main: server.url, proxy: server.url },
       ),
-      refresher: new TokenRefresher(tokens, 'http'),
+      refresher: new TokenRefresher(tokens),
       appInfo: { version: () => '1.0.0', buildNumber: () => '1' },
       crash: new FakeCrashReporter(),
       log: (line) => lines.push(line),
-      adapter: 'http',
       omitHeaders: [],
     });
     const cubit = new ResetPinCubit(new ResetPasswordApiImpl(client), tokens);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import type { ConnectionKind } from '../../platform/connectivity';
@@ -16,25 +15,19 @@ import {
   STILL_NO_CONNECTION_TEXT,
 } from './NoInitialConnectionScreen';
 import { AuthTokens } from '../../utils/AuthTokens';
+import type { FetchLike } from '../../utils/HttpClient';
 
-/** The main backend's "/Hello" behind an axios adapter: up or down, answers held on demand. */
+/** The main backend's "/Hello" behind a fake fetch: up or down, answers held on demand. */
 class FakeBackend {
   up = false;
   readonly requests: string[] = [];
   private held: (() => void)[] | undefined;
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    this.requests.push(config.url ?? '');
+  readonly fetch: FetchLike = async (url) => {
+    this.requests.push(url);
     if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
-    if (!this.up) throw new Error('connect ECONNREFUSED');
-    const answer: AxiosResponse = {
-      data: '{"message":"Hello"}',
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    };
-    return answer;
+    if (!this.up) throw new TypeError('Network request failed');
+    return { status: 200, statusText: 'OK', text: async () => '{"message":"Hello"}' };
   };
 
   hold(): void {
@@ -63,7 +56,7 @@ async function setup(initial: ConnectionKind[], { up = false, reportFirst = true
     tokens: new AuthTokens(new FakeTokenStore()),
     browser: new FakeBrowser(),
     mainHost: 'http://backend.test',
-    adapter: backend.adapter,
+    fetch: backend.fetch,
   });
   const onConnected = jest.fn();
   if (reportFirst) await connection.setup();

@@ -78,7 +78,6 @@ describe('Course', () => {
     });
     const registry = new AppRegistry(createFakePlatforms(), {
       hosts: { main: server.url, proxy: server.url },
-      adapter: 'http',
     });
     registry.push.pushContentId = pushedPost;
     await renderScreen({

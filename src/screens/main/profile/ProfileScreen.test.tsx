@@ -46,7 +46,6 @@ async function renderProfile(userStatus: number) {
   platforms.jsonBox.values.set('user', JSON.stringify(user));
   const registry = new AppRegistry(platforms, {
     hosts: { main: server.url, proxy: server.url },
-    adapter: 'http',
   });
   await registry.connection.setup();
   const harness = await renderScreen({
