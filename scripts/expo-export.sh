@@ -19,3 +19,5 @@ maps=()
 [[ "$platform" == web ]] && maps=(--source-maps)
 TMPDIR="$cache_dir" EXPO_OFFLINE=1 CI=1 node_modules/.bin/expo export \
   --platform "$platform" --output-dir "$out" "${maps[@]}"
+# The first frame's font files load beside the JavaScript.
+if [[ "$platform" == web ]]; then node scripts/preload-fonts.js "$out"; fi

@@ -23,6 +23,7 @@ import { UserSession, type UserSessionDeps } from './UserSession';
 import { PushNotificationsManager } from '../utils/push/PushNotificationsManager';
 import { RecipesApiImpl } from '../api/RecipesApiImpl';
 import { afterIdle } from '../utils/afterIdle';
+import { DateTimeX } from '../utils/DateTimeX';
 import type { FetchLike } from '../utils/HttpClient';
 import { settings } from '../utils/settings';
 import { RecipesCubit } from './RecipesCubit';
@@ -216,6 +217,7 @@ export class AppRegistry extends ChangeNotifier {
    * step is recorded and does not cut that wait short.
    */
   async start(): Promise<void> {
+    void this.prefetchAtStart().catch((error: unknown) => this.record(error));
     // Edge-to-edge is always on in this SDK; the crash reporter starts with the platforms.
     await Promise.all([
       this.connection.setup().catch((error: unknown) => this.record(error)),
@@ -226,6 +228,20 @@ export class AppRegistry extends ChangeNotifier {
         .then(() => this.platforms.remoteConfig.setConfigSettings(APP_REMOTE_CONFIG_SETTINGS))
         .catch((error: unknown) => this.record(error)),
     ]);
+  }
+
+  /**
+   * With a token stored and a connection, the diary's user and days are asked for at once,
+   * while the first screen is still being built; the start routing and the diary take these
+   * answers instead of asking again.
+   */
+  private async prefetchAtStart(): Promise<void> {
+    const [hasToken] = await Promise.all([this.hasToken(), this.connection.setup()]);
+    if (!hasToken || !this.connection.isConnected || this._session) return;
+    const session = this.session;
+    session.meals.selectedDate = DateTimeX.alignDown(new Date());
+    session.user.prefetch();
+    session.meals.prefetchAroundSelectedDate();
   }
 
   /** Drops every holder of the signed-in user. */

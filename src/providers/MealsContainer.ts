@@ -80,6 +80,8 @@ export class MealsContainer extends ChangeNotifier {
   private readonly writes = new MealWriteQueue();
   /** Fetches under way, by range. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** A request sent ahead of the first load (see `prefetchAroundSelectedDate`). */
+  private prefetched: { key: string; call: Promise<Result<GetMealsResult>> } | undefined;
 
   constructor(private readonly deps: MealsContainerDeps) {
     super();
@@ -150,12 +152,37 @@ export class MealsContainer extends ChangeNotifier {
 
   /** The week before and the week after the selected day, as the diary asks for them. */
   fetchAroundSelectedDate(overrideBoundaries = false): Promise<void> {
+    return this.fetchMeals({ ...this.aroundSelectedDate(), overrideBoundaries });
+  }
+
+  /**
+   * Sends the request of `fetchAroundSelectedDate` now, before anyone asks: the first load
+   * takes its answer if it is for the same days and drops it otherwise. Until then the answer
+   * changes nothing and shows nothing.
+   */
+  prefetchAroundSelectedDate(): void {
+    const { start, end } = this.aroundSelectedDate();
+    const from = DateTimeX.alignDown(start);
+    const to = DateTimeX.alignDown(end);
+    const call = this.mealsApi.getMeals(new FilterMeals(from, to));
+    this.prefetched = { key: `${from.getTime()}|${to.getTime()}`, call };
+  }
+
+  /** Forgets a request sent ahead that no load has taken. */
+  dropPrefetched(): void {
+    this.prefetched = undefined;
+  }
+
+  private aroundSelectedDate(): { start: Date; end: Date } {
     const d = this.selectedDate.getTime();
-    return this.fetchMeals({
-      start: new Date(d - WEEK_MS),
-      end: new Date(d + WEEK_MS),
-      overrideBoundaries,
-    });
+    return { start: new Date(d - WEEK_MS), end: new Date(d + WEEK_MS) };
+  }
+
+  /** The request sent ahead for these days, if any; only the first load may take it. */
+  private takePrefetched(from: Date, to: Date): Promise<Result<GetMealsResult>> | undefined {
+    const early = this.prefetched;
+    this.prefetched = undefined;
+    return early?.key === `${from.getTime()}|${to.getTime()}` ? early.call : undefined;
   }
 
   private async fetchRange(from: Date, to: Date, overrideBoundaries: boolean): Promise<void> {
@@ -206,6 +233,7 @@ export class MealsContainer extends ChangeNotifier {
   /** Forgets the loaded days; keeps the selected day, the comments and the meal type. */
   invalidate(): void {
     this.loader.invalidate();
+    this.prefetched = undefined;
     this.fetching.clear();
     this.loaded.clear();
     this.fetchedMeals = [];
@@ -219,9 +247,13 @@ export class MealsContainer extends ChangeNotifier {
 
     const calls = ranges.map(({ from, to }) => {
       const ticket = this.loader.start(daysOf(from, to));
-      return this.mealsApi
-        .getMeals(new FilterMeals(from, to))
-        .then((result) => ({ from, to, ticket, result }));
+      const early = this.takePrefetched(from, to);
+      return (early ?? this.mealsApi.getMeals(new FilterMeals(from, to))).then((result) => ({
+        from,
+        to,
+        ticket,
+        result,
+      }));
     });
     const answers = await Promise.all(calls);
     // The last request of the call is its newest one.

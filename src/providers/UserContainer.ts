@@ -40,6 +40,8 @@ export class UserContainer extends ChangeNotifier {
 
   /** Only the newest load is applied; `invalidate` drops the answers of the time before. */
   private readonly loader = new RequestLoader<'user'>();
+  /** A request sent ahead of the first load (see `prefetch`). */
+  private prefetched: ReturnType<UserApi['getUser']> | undefined;
 
   constructor(private readonly deps: UserContainerDeps) {
     super();
@@ -55,8 +57,11 @@ export class UserContainer extends ChangeNotifier {
       if (!this.user || force) {
         this.dataState = DataState.loading;
         this.notifyListeners();
-        const { value: result, current } = await this.loader.run('user', () =>
-          this.userApi.getUser(),
+        const early = this.prefetched;
+        this.prefetched = undefined;
+        const { value: result, current } = await this.loader.run(
+          'user',
+          () => early ?? this.userApi.getUser(),
         );
         if (!current) return;
         if (result.isSuccess()) {
@@ -91,9 +96,18 @@ export class UserContainer extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sends the user request now, before anyone asks: the next load online takes its answer
+   * instead of asking again. Until then the answer changes nothing and shows nothing.
+   */
+  prefetch(): void {
+    this.prefetched ??= this.userApi.getUser();
+  }
+
   /** Forgets the user; listeners are not told. */
   invalidate(): void {
     this.loader.invalidate();
+    this.prefetched = undefined;
     this.user = undefined;
     this.dataState = DataState.loading;
   }

@@ -47,6 +47,7 @@ export async function routeAtStart(
   const user = session.user.user ?? (await readStoredUser(registry));
   if (!isCurrent()) return undefined;
   if (!user) {
+    session.meals.dropPrefetched();
     // A failed load says nothing of the questionnaire: its send would overwrite the account's
     // answers. It waits like a missing connection, on the screen that retries.
     const loadFailed = session.user.dataState === DataState.error;
@@ -54,11 +55,15 @@ export async function routeAtStart(
       ? { name: Routes.questionnaire }
       : { name: Routes.noInitConn };
   }
-  if (user.isNewUser !== false) return { name: Routes.questionnaire };
+  if (user.isNewUser !== false) {
+    session.meals.dropPrefetched();
+    return { name: Routes.questionnaire };
+  }
   const initialTab = registry.push.pushContentId !== undefined ? 2 : 0;
-  // The diary's days are asked for now, while the main screen is built; the diary joins this
-  // request instead of sending its own.
+  // The diary's days are asked for now, while the main screen is built (unless the start sent
+  // that request already); the diary joins this request instead of sending its own.
   if (initialTab === 0) void session.meals.fetchAroundSelectedDate();
+  else session.meals.dropPrefetched();
   return { name: Routes.main, initialTab };
 }
 
