@@ -75,6 +75,34 @@ test('the diary draws from a first load that carries no screen opened later', as
   expect(problems.list).toEqual([]);
 });
 
+test('the font files the first frame waits for are preloaded and fetched once', async ({
+  page,
+  backend,
+  problems,
+}) => {
+  const user = await backend.newUser(SEEDED.anna);
+  await signIn(page, user);
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.endsWith('.woff2')) fonts.push(path);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('goal-card')).toBeVisible();
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  // Regular and semibold, each in its Cyrillic and Latin cut.
+  expect(preloaded.map((p) => /inter-(\w+-\d+)-normal/.exec(p)?.[1]).sort()).toEqual([
+    'cyrillic-400',
+    'cyrillic-600',
+    'latin-400',
+    'latin-600',
+  ]);
+  for (const file of preloaded) expect(fonts.filter((f) => f === file)).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
+
 test('a screen whose code does not arrive says so, and opens on a retry', async ({
   page,
   backend,
