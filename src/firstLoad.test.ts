@@ -116,6 +116,7 @@ describe('the first load', () => {
     'src/screens/login_flow/pages.ts',
     'src/screens/questionnaire/Questionnaire.tsx',
     'src/screens/widgets/UpdaterBottomSheet.tsx',
+    'src/screens/main/home/stories/StoryScreen.tsx',
   ])('leaves out %s, which loads when first opened', (file) => {
     expect(files).not.toContain(file);
     expect(later).toContain(file);

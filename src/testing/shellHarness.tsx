@@ -11,6 +11,7 @@ import { createFakePlatforms, type FakePlatforms } from './fakePlatforms';
 // The app loads these when first opened; a test requires them up front, so that a first
 // opening waits for a tick, as in the app, and not for their compilation.
 import '../screens/main/course/Course';
+import '../screens/main/home/stories/StoryScreen';
 import '../screens/main/profile/ProfileScreen';
 import '../screens/main/profile/reports/ReportsScreen';
 import '../screens/main/recipe_book/RecipesScreen';

@@ -241,6 +241,38 @@ describe('InitialScreen', () => {
     expect(app.registry.navkey.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
   });
 
+  /** How many requests of the account reached the backend, by exact path. */
+  const sentBy = (account: TestAccount) => (path: string) =>
+    server.state.requests.list({ userId: account.userId }).filter((r) => r.path === path).length;
+
+  it('with a token stored the start asks for the user and the days before any screen', async () => {
+    const { account } = await withToken(ANNA_EMAIL);
+    const { registry, platforms } = shellRegistry(server);
+    registries.push(registry);
+    await storeTokens(platforms, account);
+    await registry.start();
+    const sent = sentBy(account);
+    await waitFor(() => expect([sent('/v2/user'), sent('/v2/meals')]).toEqual([1, 1]));
+    await act(() => registry.session.meals.fetchAroundSelectedDate());
+    await act(() => registry.session.user.getUser({ force: true }));
+    // The loads took the answers of those requests.
+    expect([sent('/v2/user'), sent('/v2/meals')]).toEqual([1, 1]);
+    expect(registry.session.user.user?.id).toBe(account.userId);
+    expect(registry.session.meals.isLoaded(new Date())).toBe(true);
+  });
+
+  it.each([
+    ['a known user', ANNA_EMAIL, 'main-screen'],
+    ['a new user', NEW_USER_EMAIL, 'questionnaire-screen'],
+  ])('%s: the user and the days are asked for once in all', async (_, template, testID) => {
+    const { account } = await withToken(template);
+    await startApp(server, { account });
+    await shown(testID);
+    await settle();
+    const sent = sentBy(account);
+    expect([sent('/v2/user'), sent('/v2/meals')]).toEqual([1, 1]);
+  });
+
   it('offline with nothing stored it waits on "/noInitConn", then moves on by itself', async () => {
     const { account } = await withToken(ANNA_EMAIL);
     const platforms = offlinePlatforms();

@@ -12,6 +12,7 @@ import { loadFlashList } from '../widgets/lazyLibraries';
 import { lazyScreen } from '../widgets/lazyScreen';
 import { BottomMenu, MENU_HEIGHT } from './BottomMenu';
 import { FoodAddMealPicker } from './FoodAddMealPicker';
+import { afterIdle } from '../../utils/afterIdle';
 import { CopyPasteCubit } from './home/copy/CopyPasteCubit';
 import { HomeScreen } from './home/HomeScreen';
 import { RecipesScreen } from './recipe_book';
@@ -95,9 +96,16 @@ export function MainScreen({ route }: RouteProps<{ initialTab?: number } | undef
   useEffect(() => () => sheets.dispose(), [sheets]);
 
   useEffect(() => {
-    // The day markers start loading with the main screen; the favourites right after.
+    // The day markers start loading with the main screen; the favourites, which only the
+    // adding screens show, once the first frame is drawn (or when a screen reads them first).
     void session.calendarSummary.value;
-    queueMicrotask(() => void session.favorites);
+    let live = true;
+    void afterIdle().then(() => {
+      if (live && !session.isDisposed) void session.favorites;
+    });
+    return () => {
+      live = false;
+    };
   }, [session]);
 
   const navToPage = useCallback((index: number) => setCurrentTab(index), []);

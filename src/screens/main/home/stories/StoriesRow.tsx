@@ -21,9 +21,20 @@ import {
   type StoriesState,
 } from '../../../../providers/StoriesCubit';
 import type { Ui } from '../../../../utils/Ui';
-import { NMTheme } from '../../../../utils/theme/NMTheme';
+import { NMColors, NMTheme } from '../../../../utils/theme/NMTheme';
+import { lazyScreen } from '../../../widgets/lazyScreen';
 import { useNavPush } from '../../../widgets/navPush';
-import { StoryScreen } from './StoryScreen';
+
+/** The story page's dark background, while its code loads. */
+function StoryLoading() {
+  return <View style={styles.storyLoading} testID="story-loading" />;
+}
+
+// The story page comes as a file of its own when first opened: the first frame never draws it.
+const StoryScreen = lazyScreen(
+  () => import('./StoryScreen').then((m) => m.StoryScreen),
+  StoryLoading,
+);
 
 const SIDE = 72;
 const ROW_HEIGHT = SIDE + 24;
@@ -135,6 +146,7 @@ export function StoriesRow({ stories, ui }: { stories: StoriesCubit; ui: Pick<Ui
 }
 
 const styles = StyleSheet.create({
+  storyLoading: { flex: 1, backgroundColor: NMColors.mainText },
   row: { overflow: 'hidden', justifyContent: 'flex-start' },
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   preview: { width: SIDE, height: SIDE },
