@@ -42,7 +42,17 @@ function watchScripts(page: Page): string[] {
   return scripts;
 }
 
-test('the diary draws from a first load that carries no screen opened later', async ({
+/** The paths of the font files the page asks for from now on. */
+function watchFonts(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.endsWith('.woff2')) fonts.push(path);
+  });
+  return fonts;
+}
+
+test('the diary draws from a first load that carries no screen opened later, fonts preloaded', async ({
   page,
   backend,
   problems,
@@ -50,8 +60,21 @@ test('the diary draws from a first load that carries no screen opened later', as
   const user = await backend.newUser(SEEDED.anna);
   await signIn(page, user);
   const scripts = watchScripts(page);
+  const fonts = watchFonts(page);
   await page.goto('/');
   await expect(page.getByTestId('goal-card')).toBeVisible();
+  // The font files the first frame waits for are preloaded by index.html, and fetched once:
+  // regular and semibold, each in its Cyrillic and Latin cut.
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded.map((p) => /inter-(\w+-\d+)-normal/.exec(p)?.[1]).sort()).toEqual([
+    'cyrillic-400',
+    'cyrillic-600',
+    'latin-400',
+    'latin-600',
+  ]);
+  for (const file of preloaded) expect(fonts.filter((f) => f === file)).toHaveLength(1);
   // The shared file of the later screens comes along too, for its definitions only; in this
   // build the kit gallery shares much with them, so only the other files are looked into.
   const first = scripts.filter((url) => !/\/__common-/.test(url));
@@ -72,34 +95,6 @@ test('the diary draws from a first load that carries no screen opened later', as
     const fetched = scripts.slice(before).flatMap(sourcesOf);
     expect(fetched.some((s) => s.endsWith(tab.source))).toBe(true);
   }
-  expect(problems.list).toEqual([]);
-});
-
-test('the font files the first frame waits for are preloaded and fetched once', async ({
-  page,
-  backend,
-  problems,
-}) => {
-  const user = await backend.newUser(SEEDED.anna);
-  await signIn(page, user);
-  const fonts: string[] = [];
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname;
-    if (path.endsWith('.woff2')) fonts.push(path);
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('goal-card')).toBeVisible();
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-  // Regular and semibold, each in its Cyrillic and Latin cut.
-  expect(preloaded.map((p) => /inter-(\w+-\d+)-normal/.exec(p)?.[1]).sort()).toEqual([
-    'cyrillic-400',
-    'cyrillic-600',
-    'latin-400',
-    'latin-600',
-  ]);
-  for (const file of preloaded) expect(fonts.filter((f) => f === file)).toHaveLength(1);
   expect(problems.list).toEqual([]);
 });
 

@@ -531,3 +531,34 @@ describe('MealsContainer: selected day', () => {
     expect(t.api.requests).toHaveLength(2);
   });
 });
+
+describe('MealsContainer: the fortnight asked for ahead', () => {
+  const fortnight = '2024-05-03..2024-05-17';
+
+  it('changes nothing until the first load of those days takes its answer', async () => {
+    const t = setup();
+    t.container.selectedDate = may(10);
+    const notified = t.notified();
+    t.api.eatings = [meal('lunch', new Date(2024, 4, 10, 13))];
+    t.container.prefetchAroundSelectedDate();
+    await settle();
+    expect([t.container.fetchedMeals, t.notified()]).toEqual([[], notified]);
+    await t.container.fetchAroundSelectedDate();
+    expect(t.api.requests).toEqual([fortnight]);
+    expect(t.container.isLoaded(may(10))).toBe(true);
+    expect(t.container.todaysMeals?.ofType('lunch')).toBeDefined();
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => unknown, string[]]>([
+    ['a first load of other days', (t) => t.fetch(may(1), may(3)), ['2024-05-01..2024-05-03']],
+    ['invalidate', (t) => t.container.invalidate(), []],
+    ['dropPrefetched', (t) => t.container.dropPrefetched(), []],
+  ])('is dropped by %s: the fortnight is asked for again', async (_name, drop, between) => {
+    const t = setup();
+    t.container.selectedDate = may(10);
+    t.container.prefetchAroundSelectedDate();
+    await drop(t);
+    await t.container.fetchAroundSelectedDate();
+    expect(t.api.requests).toEqual([fortnight, ...between, fortnight]);
+  });
+});

@@ -14,6 +14,7 @@ import { Storage, StorageKeys } from './Storage';
 import { SYNC_NEEDS_INTERNET_MESSAGE, UserContainer } from './UserContainer';
 
 const dev = devServerForTests('user-container');
+const startAhead = serversForEachTest();
 
 interface Snack {
   message: string;
@@ -213,6 +214,48 @@ describe('UserContainer online', () => {
     expect(container.user).toBeUndefined();
     expect(container.dataState).toBe(DataState.loading);
     expect(states).toEqual([DataState.loading]);
+  });
+});
+
+describe('a user request sent ahead', () => {
+  it('changes nothing until a load takes it; the first load sends nothing more', async () => {
+    const server = await startAhead((_req, res) =>
+      sendJson(res, 200, { id: 'early', name: 'Анна' }),
+    );
+    const { container, states, snacks } = await setup({ url: server.url });
+    container.prefetch();
+    container.prefetch();
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(container.user).toBeUndefined();
+    expect(states).toEqual([]);
+    await container.getUser({ force: true });
+    expect(container.user?.id).toBe('early');
+    expect(server.requests).toHaveLength(1);
+    // A later load asks again.
+    await container.getUser({ force: true });
+    expect(server.requests).toHaveLength(2);
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    ['after invalidate', (c: UserContainer) => c.invalidate()],
+    ['after a first call offline took the device copy', undefined],
+  ])('is dropped %s', async (_name, drop) => {
+    let n = 0;
+    const server = await startAhead((_req, res) =>
+      sendJson(res, 200, { id: `u${++n}`, name: 'А' }),
+    );
+    const { container, connectivity } = await setup({ url: server.url });
+    container.prefetch();
+    if (drop) drop(container);
+    else {
+      connectivity.emit(['none']);
+      await container.getUser();
+      connectivity.emit(['wifi']);
+    }
+    await container.getUser({ force: true });
+    expect(container.user?.id).toBe('u2');
+    expect(server.requests).toHaveLength(2);
   });
 });
 

@@ -53,12 +53,13 @@ export class UserContainer extends ChangeNotifier {
    * it is. Offline: takes the device copy. Shows its own messages; never throws.
    */
   async getUser({ force = false }: { force?: boolean } = {}): Promise<void> {
+    // Only the first call may take the answer sent ahead; later ones never get it stale.
+    const early = this.prefetched;
+    this.prefetched = undefined;
     if (this.deps.connection.isConnected) {
       if (!this.user || force) {
         this.dataState = DataState.loading;
         this.notifyListeners();
-        const early = this.prefetched;
-        this.prefetched = undefined;
         const { value: result, current } = await this.loader.run(
           'user',
           () => early ?? this.userApi.getUser(),
