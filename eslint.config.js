@@ -41,6 +41,8 @@ const PLATFORM_CONTRACTS = ['Platforms.ts', ...dirs('src/platform').map((d) => `
 const FEATURE_ENTRY_POINTS = [
   // The food sheet, the pick flow, the star and the sheet header.
   'adding_food/index.ts',
+  // The same without the search and the add-food sheet, for the recipe book and the course.
+  'adding_food/pick.ts',
   // The food sheet alone, for the diary's first load.
   'adding_food/openFoodBottomSheet.tsx',
   // The scanner page and the ingredient search.

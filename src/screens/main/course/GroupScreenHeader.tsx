@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
-import { SquareButton } from '../../adding_food';
+import { SquareButton } from '../../adding_food/pick';
 import { DrawingView } from '../../../utils/theme/assets';
 import { courseDrawings } from './courseDrawings';
 

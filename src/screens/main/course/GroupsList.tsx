@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
-import { HeaderBS } from '../../adding_food';
+import { HeaderBS } from '../../adding_food/pick';
 import { noGlowScrollProps } from '../../../screens/widgets/NoGlowScroll';
 import { useNavPush } from '../../../screens/widgets/navPush';
 import { NMColors, NMTheme } from '../../../utils/theme/NMTheme';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseGroup } from '../../../models/courses/CourseGroup';
-import { HeaderBS } from '../../adding_food';
+import { HeaderBS } from '../../adding_food/pick';
 import { NewMainButton } from '../../../screens/widgets/NewMainButton';
 import { DrawingView } from '../../../utils/theme/assets';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';

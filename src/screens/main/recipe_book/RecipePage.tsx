@@ -17,7 +17,7 @@ import { NMColors } from '../../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../../utils/theme/NMTextTheme';
 import { CustomBackButton } from '../../widgets/CustomBackButton';
 import { NewMainButtonPrimary } from '../../widgets/NewMainButton';
-import { FavoriteButton, usePickContext } from '../../adding_food';
+import { FavoriteButton, usePickContext } from '../../adding_food/pick';
 import { onFoodPicked } from './addRecipeToDiary';
 import { RecipePicture } from './RecipeCard';
 import { RecipeIcon, type RecipeAssetPath } from './recipeDrawings';

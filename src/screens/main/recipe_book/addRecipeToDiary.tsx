@@ -7,7 +7,7 @@ import {
   persistFoodToMeal,
   UPDATED_FOOD,
   type PickContext,
-} from '../../adding_food';
+} from '../../adding_food/pick';
 import { MealPicker } from './MealPicker';
 
 export const PERSIST_TAG = 'persistFoodToMealNewMeal';
