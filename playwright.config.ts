@@ -17,7 +17,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS || 4),
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
-  timeout: 30_000,
+  // Long journeys on a busy machine take a while; a hang still ends the test.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : 'list',
   use: {

@@ -530,17 +530,17 @@ test.describe('the kit gallery', () => {
     const text = page.getByText('Рецепт продублирован', { exact: true });
     await expect(text).toBeVisible();
     await page.waitForTimeout(700);
+    // The card stays two seconds: everything is read from one look at it.
     const card = page.locator('[data-testid^="notification-card-"]').first();
-    await shoot(card, testInfo, 'snack-top');
-    await page.screenshot({ path: testInfo.outputPath('snack-page.png') });
     const box = (await card.boundingBox())!;
+    const style = await computed(text);
+    const png = await shoot(card, testInfo, 'snack-top');
     expect(Math.round(box.y)).toBe(12);
-    expect(await computed(text)).toMatchObject({
+    expect(style).toMatchObject({
       color: css(COLOURS.white),
       fontSize: '14px',
       fontWeight: '400',
     });
-    const png = await card.screenshot();
     const [middle] = await pixels(page, png, [[box.width / 2, 4]]);
     expect(near(middle, hexRgb(COLOURS.snack), 4), JSON.stringify(middle)).toBe(true);
     // Two seconds on screen, then it slides away.

@@ -104,6 +104,23 @@ describe('start', () => {
   });
 });
 
+describe('dispose', () => {
+  it('ends the in-app cards with their timers', () => {
+    jest.useFakeTimers();
+    try {
+      const registry = new AppRegistry(createFakePlatforms());
+      const cards = registry.uiControllers.notifications;
+      cards.showNotification('Сохранено');
+      expect(cards.cards).toHaveLength(1);
+      registry.dispose();
+      expect(cards.cards).toHaveLength(0);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('route table and "screen_name"', () => {
   it('every route the navigator builds is written, from the start on', async () => {
     const app = await startApp(server);

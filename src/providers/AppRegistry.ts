@@ -248,6 +248,8 @@ export class AppRegistry extends ChangeNotifier {
   /** Ends the registry's timers and subscriptions; for the end of the app or of a test. */
   dispose(): void {
     this.resetSession();
+    // The in-app cards run on timers of their own.
+    this.uiControllers.notifications.clear();
     this._updater?.close();
     this._push?.dispose();
     this.connection.close();

@@ -49,12 +49,22 @@ describe('NotificationBottomsheet', () => {
       closes: 0,
       opened: ['https://school.example.ru/a?b=1'],
     },
-    // exact actions only: no letter case, no containment, no other schemes
-    { action: 'Close', closes: 0, opened: [] },
+    // "close" in any letter case, anywhere; "web" as written, every "web:" taken out
+    { action: 'Close', closes: 1, opened: [] },
+    { action: 'CLOSE now', closes: 1, opened: [] },
     { action: 'WEB:https://school.example.ru', closes: 0, opened: [] },
-    { action: 'web:close', closes: 0, opened: [] },
-    { action: 'please close web:https://x.ru', closes: 0, opened: [] },
+    { action: 'web:close', closes: 1, opened: [] },
+    {
+      action: 'web:https://school.example.ru/close',
+      closes: 1,
+      opened: ['https://school.example.ru/close'],
+    },
+    { action: 'web:web:https://x.ru', closes: 0, opened: ['https://x.ru'] },
+    { action: 'please close web:https://x.ru', closes: 1, opened: [] },
+    // only http(s) pages open
     { action: 'web:javascript:alert(1)', closes: 0, opened: [] },
+    { action: 'web:', closes: 0, opened: [] },
+    { action: '', closes: 0, opened: [] },
     { action: undefined, closes: 0, opened: [] },
   ])('a button with the action $action', async ({ action, closes, opened }) => {
     const { close, browser } = open({

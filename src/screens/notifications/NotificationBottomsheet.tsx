@@ -6,10 +6,8 @@ import type { NotificationDescription } from '../../models/NotificationDescripti
 import { useSession } from '../../providers/AppContext';
 import { useWindowInsets } from '../../utils/overlay/useWindowInsets';
 import { useCurrentSheet } from '../../utils/sheets/ModalSheetHost';
-import {
-  parseRemoteActionFromString,
-  type RemoteActionDeps,
-} from '../../utils/push/parseRemoteActionFromString';
+import { openBrowserPage } from '../../utils/openBrowserPage';
+import type { RemoteActionDeps } from '../../utils/push/parseRemoteActionFromString';
 import { NMColors, NMTheme } from '../../utils/theme/NMTheme';
 import { NMTextTheme } from '../../utils/theme/NMTextTheme';
 import { AppBarSquareButton, APP_BAR_BUTTON_SIZE } from '../widgets/AppBarSquareButton';
@@ -32,6 +30,21 @@ export interface NotificationBottomsheetProps {
   remoteActions: RemoteActionDeps;
 }
 
+/**
+ * What a button of the sheet does: an action holding "close" in any letter case closes the
+ * sheet; one holding "web" opens the action with every "web:" taken out, an http(s) address
+ * only. An action may do both.
+ */
+export function sheetButtonTap(
+  action: string | undefined,
+  close: () => void,
+  deps: RemoteActionDeps,
+): void {
+  const text = action ?? '';
+  if (text.toLowerCase().includes('close')) close();
+  if (text.includes('web')) void openBrowserPage(text.replaceAll('web:', ''), deps);
+}
+
 function SheetButton({
   button,
   index,
@@ -43,18 +56,14 @@ function SheetButton({
   close: () => void;
   remoteActions: RemoteActionDeps;
 }) {
-  // Exactly "close" or "web:" with an http(s) address; anything else does nothing.
-  const onTap = parseRemoteActionFromString(button.action, close, remoteActions);
   return (
     <NewMainButtonPrimary
       child={button.text ?? ''}
-      onTap={onTap ?? noop}
+      onTap={() => sheetButtonTap(button.action, close, remoteActions)}
       testID={`notification-sheet-button-${index}`}
     />
   );
 }
-
-const noop = () => undefined;
 
 /**
  * One notification in full, in a full-height sheet: a header with its title and a close
