@@ -308,7 +308,16 @@ export function table(rows: string[][]): string {
   ].join('\n');
 }
 
+/** `--only cold,parse,search,scroll,month`: the parts to run; all of them without it. */
+function onlyParts(): Set<string> | null {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return null;
+  return new Set((process.argv[at + 1] ?? '').split(',').filter(Boolean));
+}
+
 async function main() {
+  const only = onlyParts();
+  const runs = (part: string) => only === null || only.has(part);
   if (!process.argv.includes('--no-build')) buildBoth();
   const devserver = await startDevserver();
   const reference = await serveStatic(REF_DIR, REF_PORT);
@@ -319,7 +328,7 @@ async function main() {
   try {
     const user = await post<{ email: string }>('/__test/users', { template: 'anna@example.com' });
     await post('/__test/diary', { email: user.email, today: moscowToday() });
-    for (let i = 0; i < LOADS; i++) {
+    for (let i = 0; runs('cold') && i < LOADS; i++) {
       const tokens = await post<{ accessToken: string; refreshToken: string }>('/__test/tokens', {
         email: user.email,
       });
@@ -333,6 +342,7 @@ async function main() {
       browser,
       `http://127.0.0.1:${APP_PORT}`,
       `http://127.0.0.1:${REF_PORT}/`,
+      runs,
     );
   } finally {
     await browser.close();
@@ -342,7 +352,7 @@ async function main() {
   const rows = [
     ['figure', 'ours (median ± spread)', 'reference (median ± spread)', 'ratio', 'goal', 'met'],
   ];
-  for (const f of FIGURES) {
+  for (const f of runs('cold') ? FIGURES : []) {
     const a = ours.map(f.pick);
     const b = theirs.map(f.pick);
     const ratio = median(b) === 0 ? NaN : median(a) / median(b);
@@ -355,15 +365,17 @@ async function main() {
       f.goal ? (f.goal.met(median(a), ratio) ? 'yes' : 'no') : '',
     ]);
   }
-  const parse = runParseBench();
-  rows.push([
-    'GetMealsResult.fromJson 10,000 meals + days of a month vs JSON.parse',
-    `${parse.oursMs.toFixed(1)} ms`,
-    `${parse.jsonParseMs.toFixed(1)} ms`,
-    `${parse.ratio.toFixed(2)}x`,
-    '<= 3x',
-    parse.ratio <= 3 ? 'yes' : 'no',
-  ]);
+  if (runs('parse')) {
+    const parse = runParseBench();
+    rows.push([
+      'GetMealsResult.fromJson 10,000 meals + days of a month vs JSON.parse',
+      `${parse.oursMs.toFixed(1)} ms`,
+      `${parse.jsonParseMs.toFixed(1)} ms`,
+      `${parse.ratio.toFixed(2)}x`,
+      '<= 3x',
+      parse.ratio <= 3 ? 'yes' : 'no',
+    ]);
+  }
   rows.push(...scenarioRows);
   console.log(
     `\n${LOADS} cold loads each, alternating; 390x844, 4x CPU throttling; spread = max - min\n`,

@@ -15,15 +15,26 @@ export async function runScenarios(
   browser: Browser,
   appUrl: string,
   referenceUrl: string,
+  runs: (part: 'search' | 'scroll' | 'month') => boolean = () => true,
 ): Promise<string[][]> {
   const backend = new BenchBackend(appUrl);
-  console.log('search latency...');
-  const search = await runSearchLatency(browser, backend);
-  console.log('scrolling a day of 7 meals x 20 foods...');
-  const scroll = await runDiaryScroll(browser, backend, referenceUrl);
-  console.log('a month of days loaded and scrolled...');
-  const month = await runMonthHeap(browser, backend, referenceUrl);
-  const heapRatio = month.oursBytes / month.referenceBytes;
+  const rows: string[][] = [];
+  if (runs('search')) {
+    console.log('search latency...');
+    rows.push(...searchRows(await runSearchLatency(browser, backend)));
+  }
+  if (runs('scroll')) {
+    console.log('scrolling a day of 7 meals x 20 foods...');
+    rows.push(...scrollRows(await runDiaryScroll(browser, backend, referenceUrl)));
+  }
+  if (runs('month')) {
+    console.log('a month of days loaded and scrolled...');
+    rows.push(monthRow(await runMonthHeap(browser, backend, referenceUrl)));
+  }
+  return rows;
+}
+
+function searchRows(search: Awaited<ReturnType<typeof runSearchLatency>>): string[][] {
   return [
     [
       'search: search answer end to first result row painted (median of 20)',
@@ -41,6 +52,11 @@ export async function runScenarios(
       '',
       '',
     ],
+  ];
+}
+
+function scrollRows(scroll: Awaited<ReturnType<typeof runDiaryScroll>>): string[][] {
+  return [
     [
       'longest task scrolling a day of 7 meals x 20 foods',
       ms(scroll.ours.longestTaskMs),
@@ -57,13 +73,17 @@ export async function runScenarios(
       '',
       '',
     ],
-    [
-      'heap after a month of days loaded and scrolled, forced GC',
-      mib(month.oursBytes),
-      mib(month.referenceBytes),
-      `${heapRatio.toFixed(2)}x`,
-      '<= 1.5x',
-      yesNo(heapRatio <= 1.5),
-    ],
+  ];
+}
+
+function monthRow(month: Awaited<ReturnType<typeof runMonthHeap>>): string[] {
+  const heapRatio = month.oursBytes / month.referenceBytes;
+  return [
+    'heap after a month of days loaded and scrolled, forced GC',
+    mib(month.oursBytes),
+    mib(month.referenceBytes),
+    `${heapRatio.toFixed(2)}x`,
+    '<= 1.5x',
+    yesNo(heapRatio <= 1.5),
   ];
 }

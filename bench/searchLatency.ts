@@ -26,7 +26,9 @@ function searchProbe() {
   w.__sample = -1;
   w.__rowPaint = {};
   w.__keyAt = 0;
-  window.addEventListener('keydown', (e) => (w.__keyAt = e.timeStamp), true);
+  // The letter's own input event: a letter off the US layout is typed without a keydown, so a
+  // keydown would date the field's emptying instead.
+  window.addEventListener('input', (e) => (w.__keyAt = e.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & {
       identifier: string;

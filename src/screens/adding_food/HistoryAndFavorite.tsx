@@ -1,5 +1,5 @@
 import { FlashList } from '../widgets/lazyLibraries';
-import { memo, useCallback, useMemo } from 'react';
+import { Fragment, memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { SEARCH_PAGE_SIZE } from '../../api/FoodActionsApi';
 import { useCubit } from '../../common/hooks';
 import type { Food } from '../../models/Food';
 import { useSession } from '../../providers/AppContext';
@@ -146,10 +147,6 @@ function NotFoundRow() {
   );
 }
 
-type ResultRow = { kind: 'food'; food: Food; last: boolean } | { kind: 'more' } | { kind: 'end' };
-
-const MORE_ROW: ResultRow = { kind: 'more' };
-const END_ROW: ResultRow = { kind: 'end' };
 const STAR = <FoodIcon path="assets/new/icon_favorite_active.svg" width={20} height={20} />;
 
 /** One found food; drawn again only when its food, its place or its star changes. */
@@ -176,7 +173,16 @@ const FoundFoodRow = memo(function FoundFoodRow({
   );
 });
 
-function Results() {
+type FoundRow = { food: Food; last: boolean };
+
+const NO_ROWS: readonly FoundRow[] = [];
+
+/**
+ * The found foods. The first page is drawn as plain rows above the list, so the answer to a new
+ * word draws its rows without the list measuring them; the pages after it are the list's items.
+ * The list stays mounted between words (hidden while the field is empty).
+ */
+function Results({ shown }: { shown: boolean }) {
   const { appearance, pick } = useAddingFoodScope();
   const session = useSession();
   const search = session.searchFood.value;
@@ -196,39 +202,54 @@ function Results() {
   );
 
   const found = state.searchResult;
-  const rows = useMemo<ResultRow[]>(() => {
+  const rows = useMemo<readonly FoundRow[]>(() => {
     const last = found.length - 1;
-    return [
-      ...found.map((food, i) => ({ kind: 'food' as const, food, last: i === last })),
-      MORE_ROW,
-      END_ROW,
-    ];
+    return found.map((food, i) => ({ food, last: i === last }));
   }, [found]);
+  const firstPage = useMemo(() => rows.slice(0, SEARCH_PAGE_SIZE), [rows]);
+  const laterPages = useMemo(
+    () => (rows.length > SEARCH_PAGE_SIZE ? rows.slice(SEARCH_PAGE_SIZE) : NO_ROWS),
+    [rows],
+  );
   const starred = useMemo(
     () => new Set(favorites.favoriteList.map((f) => f.id)),
     [favorites.favoriteList],
   );
-  const extraData = useMemo(() => [state, starred], [state, starred]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: ResultRow }) => {
-      if (item.kind === 'more')
-        return <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />;
-      if (item.kind === 'end') {
-        if (state.status === 'failure') return <FailureRow onRetry={() => search.retry()} />;
-        return state.status !== 'init' && !state.canLoadMore ? <NotFoundRow /> : null;
-      }
-      return (
-        <FoundFoodRow
-          food={item.food}
-          last={item.last}
-          starred={starred.has(item.food.id)}
-          onPicked={onPicked}
-        />
-      );
-    },
-    [state, search, starred, onPicked],
+  const foodRow = useCallback(
+    (row: FoundRow) => (
+      <FoundFoodRow
+        food={row.food}
+        last={row.last}
+        starred={starred.has(row.food.id)}
+        onPicked={onPicked}
+      />
+    ),
+    [starred, onPicked],
   );
+  const renderItem = useCallback(({ item }: { item: FoundRow }) => foodRow(item), [foodRow]);
+
+  const header = useMemo(
+    () =>
+      shown && firstPage.length > 0 ? (
+        <View>
+          {firstPage.map((row, i) => (
+            <Fragment key={`${row.food.id}|${i}`}>{foodRow(row)}</Fragment>
+          ))}
+        </View>
+      ) : null,
+    [shown, firstPage, foodRow],
+  );
+  const footer = shown ? (
+    <>
+      <LoadMoreRow state={state} onMore={() => search.maybeNextPage()} />
+      {state.status === 'failure' ? (
+        <FailureRow onRetry={() => search.retry()} />
+      ) : state.status !== 'init' && !state.canLoadMore ? (
+        <NotFoundRow />
+      ) : null}
+    </>
+  ) : null;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -238,12 +259,13 @@ function Results() {
   };
 
   return (
-    <View style={styles.resultsClip}>
+    <View style={[styles.resultsClip, !shown && styles.hidden]}>
       <FlashList
         {...noGlowScrollProps}
-        data={rows}
-        keyExtractor={(row, i) => (row.kind === 'food' ? `${row.food.id}|${i}` : row.kind)}
-        getItemType={(row) => row.kind}
+        data={shown ? laterPages : NO_ROWS}
+        keyExtractor={(row, i) => `${row.food.id}|${i + SEARCH_PAGE_SIZE}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
         // New pages come below; the rows shown stay where they are without help.
         maintainVisibleContentPosition={{ disabled: true }}
         keyboardDismissMode="on-drag"
@@ -251,7 +273,7 @@ function Results() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="search-results"
-        extraData={extraData}
+        extraData={starred}
         renderItem={renderItem}
       />
     </View>
@@ -267,13 +289,8 @@ export function HistoryAndFavorite() {
     <View style={styles.panel}>
       {searchString === '' ? <Tabs status={status} /> : null}
       <View style={styles.content}>
-        {searchString !== '' ? (
-          <Results />
-        ) : status === 'search' ? (
-          <HistoryView />
-        ) : (
-          <FavoritesView />
-        )}
+        <Results shown={searchString !== ''} />
+        {searchString !== '' ? null : status === 'search' ? <HistoryView /> : <FavoritesView />}
       </View>
       <View style={{ height: insets.bottom + 16 }} />
     </View>
@@ -302,6 +319,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
+  hidden: { display: 'none' },
   more: { alignItems: 'center', paddingVertical: 12, minHeight: 44 },
   notFound: { alignItems: 'center', gap: 10, paddingVertical: 12 },
 });

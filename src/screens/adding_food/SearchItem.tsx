@@ -39,40 +39,52 @@ export const SearchItem = memo(function SearchItem({
   testID,
 }: SearchItemProps) {
   const line = descriptionOverride?.(food) ?? defaultFoodLine(food);
+  // One pressable box per row: the divider lies on its bottom edge, below its padding.
   return (
-    <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          selectionClick();
-          onTap();
-        }}
-        style={styles.press}
-        testID={testID}
-      >
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {food.name}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {line}
-          </Text>
-        </View>
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-      </Pressable>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        selectionClick();
+        onTap();
+      }}
+      style={[styles.row, isFirst && styles.first, isLast ? styles.last : styles.divided]}
+      testID={testID}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {food.name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       {isLast ? null : <View style={styles.divider} />}
-    </View>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: NMColors.white },
+  row: {
+    backgroundColor: NMColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   first: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  press: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  divided: { paddingBottom: 13 },
   texts: { flex: 1, gap: 2 },
   name: { ...NMTextTheme.regular16px, color: NMColors.mainText },
   line: { ...NMTextTheme.regular12px, color: NMColors.secondaryText },
   trailing: { marginLeft: 12 },
-  divider: { height: 1, backgroundColor: NMColors.separator, marginLeft: 16 },
+  divider: {
+    position: 'absolute',
+    left: 16,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: NMColors.separator,
+  },
 });

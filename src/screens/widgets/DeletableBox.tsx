@@ -121,7 +121,10 @@ export function DeletableBox({
     setHeight(e.nativeEvent.layout.height);
     setMeasured(true);
   };
-  const onOuter = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // The width only moves a swiped box; a box that only collapses does not measure it.
+  const onOuter = swipe
+    ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)
+    : undefined;
   return (
     <Animated.View testID={testID} onLayout={onOuter} style={[styles.box, measured ? box : null]}>
       <Animated.View onLayout={onInner} style={styles.inner}>

@@ -68,6 +68,7 @@ export function SlidableRow({
   const handle = useMemo<SlideRowHandle>(() => ({ close: () => ref.current?.close() }), []);
   useEffect(() => () => group?.closed(handle), [group, handle]);
 
+  // The width is only wanted for an open threshold of its own; rows without one skip the measuring.
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const renderActions = useCallback(
     () => (
@@ -80,7 +81,7 @@ export function SlidableRow({
     [actions, extentRatio, handle, showActions],
   );
   return (
-    <View onLayout={onLayout} testID={testID}>
+    <View onLayout={openThreshold === undefined ? undefined : onLayout} testID={testID}>
       <ReanimatedSwipeable
         ref={ref}
         friction={1}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -261,34 +261,44 @@ const ROW_ACTIONS = [
   },
 ] as const;
 
-function FoodRow({
-  refTo,
+/** One food of a card; drawn again only when its entry, its place or the checkboxes change. */
+const FoodRow = memo(function FoodRow({
+  meal,
+  mealType,
+  index,
+  entry,
   showCheckbox,
   copy,
   testID,
-}: {
-  refTo: EntryRef;
+}: EntryRef & {
   showCheckbox: boolean;
   copy: Animated.Value;
   testID: string;
 }) {
   const scope = useHomeScope();
   const row = useCollapsibleDeletable();
-  const { entry, meal } = refTo;
-  const actions = ROW_ACTIONS.map((a) => (
-    <CustomSlideAction
-      key={a.key}
-      testID={`${testID}-${a.key}`}
-      textStyle={{ ...ACTION_LABEL, color: a.color }}
-      icon={a.icon()}
-      label={a.label}
-      background={a.background}
-      onTap={() => {
-        if (a.key === 'delete') deleteEntry(scope.actions, refTo, row);
-        else void showCalculationBottomSheet(scope, refTo, a.key === 'plus', row);
-      }}
-    />
-  ));
+  const refTo = useMemo<EntryRef>(
+    () => ({ meal, mealType, index, entry }),
+    [meal, mealType, index, entry],
+  );
+  const actions = useMemo(
+    () =>
+      ROW_ACTIONS.map((a) => (
+        <CustomSlideAction
+          key={a.key}
+          testID={`${testID}-${a.key}`}
+          textStyle={{ ...ACTION_LABEL, color: a.color }}
+          icon={a.icon()}
+          label={a.label}
+          background={a.background}
+          onTap={() => {
+            if (a.key === 'delete') deleteEntry(scope.actions, refTo, row);
+            else void showCalculationBottomSheet(scope, refTo, a.key === 'plus', row);
+          }}
+        />
+      )),
+    [scope, refTo, row, testID],
+  );
   const onTap = () => void editEntry(scope, refTo, row);
   return (
     <SlideButtonsItem actions={actions} testID={testID}>
@@ -308,13 +318,11 @@ function FoodRow({
             {amountLine(entry)}
           </Text>
         </View>
-        {showCheckbox ? (
-          <CopyCheckbox meal={meal} entry={entry} index={refTo.index} copy={copy} />
-        ) : null}
+        {showCheckbox ? <CopyCheckbox meal={meal} entry={entry} index={index} copy={copy} /> : null}
       </View>
     </SlideButtonsItem>
   );
-}
+});
 
 /** The card of one meal of the selected day: totals, foods, and their actions. */
 export const MealItem = memo(function MealItem({ mealType }: { mealType: MealType }) {
@@ -408,7 +416,10 @@ export const MealItem = memo(function MealItem({ mealType }: { mealType: MealTyp
                 <CollapsibleDeletable key={index}>
                   <FoodRow
                     key={index}
-                    refTo={{ meal, mealType, index, entry }}
+                    meal={meal}
+                    mealType={mealType}
+                    index={index}
+                    entry={entry}
                     showCheckbox={headerOpen}
                     copy={copy}
                     testID={`meal-${mealType}-row-${index}`}
