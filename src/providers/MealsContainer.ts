@@ -168,6 +168,11 @@ export class MealsContainer extends ChangeNotifier {
     this.prefetched = { key: `${from.getTime()}|${to.getTime()}`, call };
   }
 
+  /** Whether a request sent ahead waits for the first load to take its answer. */
+  get hasPrefetched(): boolean {
+    return this.prefetched !== undefined;
+  }
+
   /** Forgets a request sent ahead that no load has taken. */
   dropPrefetched(): void {
     this.prefetched = undefined;

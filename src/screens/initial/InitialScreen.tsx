@@ -60,10 +60,11 @@ export async function routeAtStart(
     return { name: Routes.questionnaire };
   }
   const initialTab = registry.push.pushContentId !== undefined ? 2 : 0;
-  // The diary's days are asked for now, while the main screen is built (unless the start sent
-  // that request already); the diary joins this request instead of sending its own.
-  if (initialTab === 0) void session.meals.fetchAroundSelectedDate();
-  else session.meals.dropPrefetched();
+  // The diary's days are asked for now, while the main screen is built, and the diary joins
+  // this request instead of sending its own. When the start has sent it already, the diary's
+  // first load takes that answer: one attempt either way, as a failure shows only once.
+  if (initialTab !== 0) session.meals.dropPrefetched();
+  else if (!session.meals.hasPrefetched) void session.meals.fetchAroundSelectedDate();
   return { name: Routes.main, initialTab };
 }
 
