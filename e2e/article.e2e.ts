@@ -35,13 +35,9 @@ test.describe('course article', () => {
     await page.getByTestId('course-image').first().click();
     await expect(page.getByTestId('picture-view')).toBeVisible();
     // Over the whole screen once it has slid in.
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('picture-view').boundingBox()).toEqual({
-      x: 0,
-      y: 0,
-      width: 390,
-      height: 844,
-    });
+    await expect
+      .poll(() => page.getByTestId('picture-view').boundingBox())
+      .toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await shot(page, testInfo, 'article-picture-view');
     await page.getByTestId('picture-view-back').click();
     await expect(page.getByTestId('picture-view')).toHaveCount(0);

@@ -320,11 +320,14 @@ test.describe('pushed messages', () => {
     const card = page.getByTestId('focused-notification-card');
     await expect(card).toBeVisible();
     await expect(page.getByTestId('focused-notification-image-picture')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Centred once it has come in.
+    await expect
+      .poll(async () => {
+        const box = (await card.boundingBox())!;
+        return Math.abs(box.y + box.height / 2 - 844 / 2) < 40 && Math.round(box.x) === 30;
+      })
+      .toBe(true);
     await shot(page, testInfo, 'push-fullscreen');
-    const box = (await card.boundingBox())!;
-    expect(Math.abs(box.y + box.height / 2 - 844 / 2)).toBeLessThan(40);
-    expect(Math.round(box.x)).toBe(30);
     await page.getByText('Открыть урок').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))

@@ -65,7 +65,8 @@ test.describe('YouTube video', () => {
     const video = page.getByTestId('video-youtube');
 
     // It starts by itself once the page is ready, and the time moves on.
-    await expect.poll(() => positionOf(video)).toBeGreaterThanOrEqual(1);
+    // The player's page loads in a frame of its own first: that can take a while.
+    await expect.poll(() => positionOf(video), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
     const inline = await playerFrame(video);
     await expect.poll(() => inline.evaluate(() => (window as any).fakePlayer._state)).toBe(1);
 
