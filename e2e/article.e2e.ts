@@ -32,7 +32,10 @@ test.describe('course article', () => {
     await expect(page.getByTestId('course-image').first().locator('img')).toBeVisible();
     await shot(page, testInfo, 'article-pictures');
 
-    await page.getByTestId('course-image').first().click();
+    // Tapped where it is drawn, as a finger does: a locator click first scrolls the element into
+    // view, and that can scroll the sheet's clipped containers on the web.
+    const picture = (await page.getByTestId('course-image').first().boundingBox())!;
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
     await expect(page.getByTestId('picture-view')).toBeVisible();
     // Over the whole screen once it has slid in.
     await expect
